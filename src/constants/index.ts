@@ -1,0 +1,4 @@
+export { colors } from './colors';
+export { fan } from './fan';
+export { playlist } from './catalog';
+export type { CategoryKey, PlaylistRecord, VideoRecord, Catalog } from './catalog';
