@@ -1,0 +1,53 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+
+let thumbnail: Buffer | undefined;
+const thumbnailPicture = () => (thumbnail ??= readFileSync(join(__dirname, 'fixtures', 'thumbnail.png')));
+
+// Nothing leaves the machine: the app's own files are served locally, thumbnails get a local
+// picture, and every other outside request is refused.
+export async function stubOutside(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => {
+      const url = new URL(route.request().url());
+      if (url.hostname === 'i.ytimg.com' || url.hostname === 'img.youtube.com') {
+        return route.fulfill({ status: 200, contentType: 'image/png', body: thumbnailPicture() });
+      }
+      return route.abort('blockedbyclient');
+    },
+  );
+}
+
+export const test = base.extend({
+  context: async ({ context }, use) => {
+    await stubOutside(context);
+    await use(context);
+  },
+});
+
+export { expect };
+
+// The library as the app stored it, read straight from the page's storage.
+export async function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((storageKey) => window.localStorage.getItem(storageKey), key);
+}
+
+export async function storedLibrary(page: Page): Promise<{ favorite: { playlistId: string }[]; history: { videoId: string }[] } | null> {
+  const value = await storedValue(page, 'root');
+  return value === null ? null : JSON.parse(value).data;
+}
+
+// Seeds storage before the app's code runs, as if an earlier run had left this value.
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `artifacts/screenshots/${name}.png` });
+}

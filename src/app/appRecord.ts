@@ -1,0 +1,4 @@
+export const appRecord = {
+  name: 'Quillora',
+  displayName: 'Quillora',
+} as const;

@@ -1,0 +1,2 @@
+// The Android host (MainActivity) starts the registered component by name itself.
+export function startHost(_name: string): void {}

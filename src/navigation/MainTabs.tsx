@@ -1,0 +1,46 @@
+import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
+import { colors } from '../constants';
+import { Glyph, type GlyphName } from '../platform/icons';
+import FavoriteScreen from '../screens/FavoriteScreen';
+import HistoryScreen from '../screens/HistoryScreen';
+import HomeScreen from '../screens/HomeScreen';
+import { Routes } from './routes';
+import type { MainTabsParamList } from './types';
+
+const Tabs = createBottomTabNavigator<MainTabsParamList>();
+
+// Tab icons are sized in plain units, unlike the screens.
+const TAB_ICON_SIZE = 25;
+
+const tabIcon =
+  (name: GlyphName) =>
+  ({ color }: { color: string }) => <Glyph name={name} size={TAB_ICON_SIZE} color={color} />;
+
+// Each entry is announced as a button named by its label.
+const TabButton = (props: BottomTabBarButtonProps) => <PlatformPressable {...props} role="button" />;
+
+const tabOptions = (label: string, icon: GlyphName) => ({
+  tabBarLabel: label,
+  tabBarAccessibilityLabel: label,
+  tabBarIcon: tabIcon(icon),
+  tabBarButton: TabButton,
+});
+
+export default function MainTabs() {
+  return (
+    <Tabs.Navigator
+      initialRouteName={Routes.Home}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.lightBlue,
+        tabBarInactiveTintColor: colors.white,
+        tabBarStyle: { backgroundColor: colors.blue, borderTopWidth: 0 },
+      }}
+    >
+      <Tabs.Screen name={Routes.Home} component={HomeScreen} options={tabOptions(Routes.Home, 'ios-home')} />
+      <Tabs.Screen name={Routes.History} component={HistoryScreen} options={tabOptions(Routes.History, 'ios-save')} />
+      <Tabs.Screen name={Routes.Favorite} component={FavoriteScreen} options={tabOptions(Routes.Favorite, 'ios-cloud-done')} />
+    </Tabs.Navigator>
+  );
+}

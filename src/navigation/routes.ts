@@ -1,0 +1,10 @@
+// Route names, in the order the navigators declare them.
+export const Routes = {
+  Tab: 'Tab',
+  Category: 'Category',
+  Playlist: 'Playlist',
+  Watch: 'Watch',
+  Home: 'Home',
+  History: 'History',
+  Favorite: 'Favorite',
+} as const;

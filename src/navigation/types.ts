@@ -1,0 +1,29 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { VideoRecord } from '../constants';
+
+export type MainTabsParamList = {
+  Home: undefined;
+  History: undefined;
+  Favorite: undefined;
+};
+
+// Every parameter may be missing; receivers read it with a default.
+export type MainStackParamList = {
+  Tab: NavigatorScreenParams<MainTabsParamList> | undefined;
+  Category: { category?: string } | undefined;
+  Playlist: { playlistItems?: VideoRecord[]; title?: string } | undefined;
+  Watch: { videoId?: string; playlistItems?: VideoRecord[] } | undefined;
+};
+
+export type StackScreenProps<Route extends keyof MainStackParamList> = NativeStackScreenProps<
+  MainStackParamList,
+  Route
+>;
+
+export type TabScreenProps<Route extends keyof MainTabsParamList> = CompositeScreenProps<
+  BottomTabScreenProps<MainTabsParamList, Route>,
+  NativeStackScreenProps<MainStackParamList>
+>;

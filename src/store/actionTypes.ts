@@ -1,0 +1,3 @@
+export const ADD_FAVORITE = 'ADD_FAVORITE';
+export const REMOVE_FAVORITE = 'REMOVE_FAVORITE';
+export const ADD_HISTORY = 'ADD_HISTORY';

@@ -1,0 +1,52 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
+import { dataReducer } from './dataReducer';
+import { deviceStorage } from './persistence/deviceStorage';
+import { createGuardedStorage, DEFAULT_READ_TIMEOUT_MS } from './persistence/guardedStorage';
+import type { KeyValueStorage } from './persistence/keyValueStorage';
+import { onBackground } from './persistence/onBackground';
+
+export const rootReducer = combineReducers({ data: dataReducer });
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+export const PERSIST_KEY = 'root';
+
+export interface StoreOptions {
+  readTimeoutMs?: number;
+  // Milliseconds between writes; pending writes are flushed on the way to the background.
+  throttleMs?: number;
+}
+
+export function createAppStore(storage: KeyValueStorage, options: StoreOptions = {}) {
+  const persistedReducer = persistReducer(
+    {
+      key: PERSIST_KEY,
+      keyPrefix: '',
+      storage: createGuardedStorage(storage, options.readTimeoutMs ?? DEFAULT_READ_TIMEOUT_MS),
+      serialize: false,
+      deserialize: false,
+      // The guarded storage times the read out itself, and keeps what it could not read.
+      timeout: 0,
+      throttle: options.throttleMs ?? 0,
+    } as PersistConfig<RootState>,
+    rootReducer,
+  );
+  const store = configureStore({
+    reducer: persistedReducer,
+    // The library can be megabytes; the development checks would walk all of it on every dispatch.
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }),
+  });
+  const persistor: Persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];
+
+export const { store, persistor } = createAppStore(deviceStorage);
+
+onBackground(() => {
+  void persistor.flush();
+});

@@ -1,0 +1,29 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { NavigationContainer } from '@react-navigation/native';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { initialLibraryState, type LibraryState } from '../store/dataReducer';
+import { rootReducer, type RootState } from '../store/store';
+
+export function makeTestStore(library: Partial<LibraryState> = {}) {
+  const preloadedState: RootState = { data: { ...initialLibraryState, ...library } };
+  return configureStore({ reducer: rootReducer, preloadedState });
+}
+
+export type TestStore = ReturnType<typeof makeTestStore>;
+
+interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
+  preloadedLibrary?: Partial<LibraryState>;
+  store?: TestStore;
+  // Screens that read navigation hooks need a container around them.
+  withNavigation?: boolean;
+}
+
+export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
+  const { preloadedLibrary, store = makeTestStore(preloadedLibrary), withNavigation = false, ...renderOptions } = options;
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{withNavigation ? <NavigationContainer>{children}</NavigationContainer> : children}</Provider>
+  );
+  return { store, ...render(ui, { wrapper: Wrapper, ...renderOptions }) };
+}
