@@ -1,0 +1,5 @@
+import { InterstitialAdManager } from 'react-native-fbads';
+import type { RequestInterstitial } from './types';
+
+export const requestInterstitial: RequestInterstitial = (placementId) =>
+  InterstitialAdManager.showAd(placementId).catch(() => false);
