@@ -1,0 +1,88 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { completeVideo, offlineVideo, videos, videoWithoutCommentCount } from '../fixtures';
+import type { VideoRecord } from '../../constants';
+import VideoRow from './VideoRow';
+
+jest.mock('expo-image', () => require('./imageMock'));
+
+const rowProps = (record: VideoRecord) => ({
+  id: record.videoId,
+  title: record.title,
+  channelTitle: record.channelTitle,
+  img: record.img,
+  viewCount: record.viewCount,
+  duration: record.duration,
+});
+
+describe('VideoRow fields', () => {
+  it.each([
+    ['complete record', completeVideo, '12345678 views', '01:02:03'],
+    ['record without commentCount', videoWithoutCommentCount, '1520 views', '00:09:41'],
+    ['offline record', offlineVideo, ' views', null],
+  ])('%s: view line and duration badge', (_name, record, viewLine, duration) => {
+    render(<VideoRow variant="plain" {...rowProps(record)} onPressItem={jest.fn()} />);
+    expect(screen.getByText(record.title)).toBeOnTheScreen();
+    // Exact match: digits stay ungrouped and the fixed text stands alone when the count is missing.
+    expect(screen.getByText(viewLine, { normalizer: (text) => text })).toBeOnTheScreen();
+    if (duration) expect(screen.getByText(duration)).toBeOnTheScreen();
+    else expect(screen.queryByText(/^\d\d:\d\d:\d\d$/)).toBeNull();
+  });
+
+  it('reports a tap by the record id', () => {
+    const onPressItem = jest.fn();
+    render(<VideoRow variant="plain" {...rowProps(completeVideo)} onPressItem={onPressItem} />);
+    fireEvent.press(screen.getByRole('button', { name: completeVideo.title }));
+    expect(onPressItem).toHaveBeenCalledWith('vidComplete');
+  });
+});
+
+describe('VideoRow highlighted variant', () => {
+  const List = ({ currentVideoId }: { currentVideoId: string | undefined }) => (
+    <>
+      {videos.map((record) => (
+        <VideoRow key={record.videoId} variant="highlighted" currentVideoId={currentVideoId} {...rowProps(record)} onPressItem={jest.fn()} />
+      ))}
+    </>
+  );
+  const titleColor = (record: VideoRecord) => screen.getByText(record.title);
+
+  it('draws only the current row in highlight colours, and follows a new current id', () => {
+    render(<List currentVideoId="vidNoComm01" />);
+    expect(titleColor(videoWithoutCommentCount)).toHaveStyle({ color: '#ff7979' });
+    expect(screen.getByRole('button', { name: videoWithoutCommentCount.title })).toHaveStyle({ backgroundColor: '#30336b' });
+    expect(screen.getByText('00:09:41')).toHaveStyle({ color: 'red', backgroundColor: 'black' });
+    expect(screen.getByText('Grammatik Kanal')).toHaveStyle({ color: 'white' });
+    expect(titleColor(completeVideo)).toHaveStyle({ color: 'black' });
+    expect(screen.getByText('01:02:03')).toHaveStyle({ color: 'white' });
+
+    screen.rerender(<List currentVideoId="vidComplete" />);
+    expect(titleColor(completeVideo)).toHaveStyle({ color: '#ff7979' });
+    expect(titleColor(videoWithoutCommentCount)).toHaveStyle({ color: 'black' });
+  });
+
+  it.each([['an id no row has', 'nomatch0000'], ['no id', undefined], ['an id differing only in case', 'VIDCOMPLETE']])(
+    'highlights no row for %s',
+    (_name, currentVideoId) => {
+      render(<List currentVideoId={currentVideoId} />);
+      for (const record of videos) {
+        expect(screen.getByRole('button', { name: record.title })).toHaveStyle({ backgroundColor: 'white' });
+        expect(titleColor(record)).toHaveStyle({ color: 'black' });
+      }
+    },
+  );
+});
+
+it('loads the thumbnail by its address and redraws only when a property changes', () => {
+  const onPressItem = jest.fn();
+  const Row = ({ duration }: { duration?: string }) => (
+    <VideoRow variant="plain" {...rowProps(completeVideo)} duration={duration} onPressItem={onPressItem} />
+  );
+  render(<Row duration="01:02:03" />);
+  expect(screen.getByTestId('thumbnail')).toHaveProp('source', { uri: completeVideo.img });
+  const drawn = jest.mocked(Image).mock.calls.length;
+  screen.rerender(<Row duration="01:02:03" />);
+  expect(Image).toHaveBeenCalledTimes(drawn);
+  screen.rerender(<Row duration="00:00:01" />);
+  expect(Image).toHaveBeenCalledTimes(drawn + 1);
+});

@@ -1,0 +1,72 @@
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { rem } from '../../utils/rem';
+
+interface CommonProps {
+  id: string;
+  title: string;
+  // Records built from the offline sources may lack these; the row then leaves their place empty.
+  channelTitle?: string;
+  img: string;
+  viewCount?: string;
+  duration?: string;
+  onPressItem: (id: string) => void;
+}
+
+export type VideoRowProps =
+  | (CommonProps & { variant: 'plain' })
+  | (CommonProps & { variant: 'highlighted'; currentVideoId: string | undefined });
+
+const plainColors = { background: 'white', badge: 'white', title: 'black', channel: 'black', views: 'black' };
+const currentColors = { background: '#30336b', badge: 'red', title: '#ff7979', channel: 'white', views: 'white' };
+
+function VideoRow(props: VideoRowProps) {
+  const { id, title, channelTitle, img, viewCount, duration, onPressItem, variant } = props;
+  const _onPress = useCallback(() => onPressItem(id), [onPressItem, id]);
+  const plain = variant === 'plain';
+  const palette = !plain && props.currentVideoId === id ? currentColors : plainColors;
+
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={_onPress}
+      style={[styles.row, plain && styles.spaced, { backgroundColor: palette.background }]}
+    >
+      <View style={styles.thumbnail}>
+        <Image source={{ uri: img }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="disk" />
+        {duration ? (
+          <Text style={[styles.badge, { color: palette.badge }]}>{duration}</Text>
+        ) : null}
+      </View>
+      <View style={styles.text}>
+        <Text style={[styles.title, { color: palette.title }]}>{title}</Text>
+        <Text style={[styles.small, plain && styles.narrow, { color: palette.channel }]}>{channelTitle}</Text>
+        <Text style={[styles.small, styles.views, { color: palette.views }]}>{`${viewCount ?? ''} views`}</Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+export default memo(VideoRow);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spaced: { marginBottom: rem(10) },
+  thumbnail: { width: '40%', height: rem(80) },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'black',
+    fontSize: rem(10),
+    paddingHorizontal: rem(5),
+    paddingVertical: rem(2),
+  },
+  text: { width: '60%', alignSelf: 'stretch', paddingLeft: rem(10), justifyContent: 'space-around', alignItems: 'flex-start' },
+  title: { fontWeight: 'bold', alignSelf: 'stretch' },
+  small: { fontSize: rem(12) },
+  narrow: { maxWidth: '80%' },
+  views: { fontStyle: 'italic' },
+});
