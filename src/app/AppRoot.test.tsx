@@ -1,0 +1,25 @@
+import { act, render, screen } from '@testing-library/react-native';
+import AppRoot from './AppRoot';
+
+// A device storage whose first read answers only when the test says so.
+let mockAnswerRead: (value: string | null) => void = () => {};
+jest.mock('../store/persistence/deviceStorage', () => ({
+  deviceStorage: {
+    getItem: () => new Promise((resolve) => (mockAnswerRead = resolve)),
+    setItem: async () => {},
+    removeItem: async () => {},
+  },
+}));
+
+// Loading AppRoot created the store and silenced the plain log channel.
+describe('AppRoot', () => {
+  it('shows nothing while the restore runs, then the Home tab with its three entries', async () => {
+    const view = render(<AppRoot />);
+    await act(async () => {});
+    expect(view.toJSON()).toBeNull();
+    await act(async () => mockAnswerRead(null));
+    expect(await screen.findByRole('button', { name: 'Home' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'History' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Favorite' })).toBeTruthy();
+  });
+});
