@@ -10,3 +10,13 @@ jest.mock('react-native-mmkv', () => {
     }),
   };
 });
+
+// The Audience Network binding is native only; its banner becomes a plain view that keeps its props.
+jest.mock('react-native-fbads', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    BannerView: (props: object) => createElement(View, { testID: 'fbads-banner', ...props }),
+    InterstitialAdManager: { showAd: jest.fn(() => Promise.resolve(true)) },
+  };
+});

@@ -1,0 +1,76 @@
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Glyph } from '../../platform/icons';
+import { rem } from '../../utils/rem';
+
+const placeholder = require('../../assets/img/thumpnail.png');
+
+interface CommonProps {
+  id: string;
+  title: string;
+  img?: string;
+  number?: number;
+  onPressItem: (id: string, title: string) => void;
+  onPressUnFavorite: (id: string) => void;
+}
+
+export type PlaylistRowProps =
+  | (CommonProps & { variant: 'heart'; isFavorite: boolean; onPressFavorite: (id: string) => void })
+  | (CommonProps & { variant: 'trash' });
+
+const BUTTON_SIZE = rem(40);
+
+function PlaylistRow(props: PlaylistRowProps) {
+  const { id, title, img, number, onPressItem, onPressUnFavorite } = props;
+  const onPressFavorite = props.variant === 'heart' ? props.onPressFavorite : undefined;
+  const _onPress = useCallback(() => onPressItem(id, title), [onPressItem, id, title]);
+  const _onPressFavorite = useCallback(() => onPressFavorite?.(id), [onPressFavorite, id]);
+  const _onPressUnFavorite = useCallback(() => onPressUnFavorite(id), [onPressUnFavorite, id]);
+
+  const adds = props.variant === 'heart' && !props.isFavorite;
+  return (
+    <View style={styles.row}>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel={title} onPress={_onPress} style={styles.body}>
+        <Image source={img ? { uri: img } : placeholder} style={styles.thumbnail} contentFit="cover" cachePolicy="disk" />
+        <View style={styles.text}>
+          <Text style={styles.title}>{title}</Text>
+          <Text>{`${number ?? ''} videos`}</Text>
+        </View>
+        {/* Keeps the button's share of the line; the button itself lies over it. */}
+        <View style={styles.buttonPlace} />
+      </TouchableOpacity>
+      {/* A sibling rather than a child of the row's touch area, so a tap on it never opens the playlist
+          and assistive technology sees two separate buttons. */}
+      <View style={styles.buttonLayer} pointerEvents="box-none">
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={adds ? 'Add to favorites' : 'Remove from favorites'}
+          onPress={adds ? _onPressFavorite : _onPressUnFavorite}
+          style={[styles.button, { backgroundColor: adds ? 'red' : 'gray' }]}
+        >
+          <Glyph name={props.variant === 'trash' ? 'trash' : 'heart'} size={rem(18)} color="white" />
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+export default memo(PlaylistRow);
+
+const styles = StyleSheet.create({
+  row: { marginBottom: rem(10) },
+  body: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  thumbnail: { width: rem(130), height: rem(80) },
+  text: { width: rem(200) },
+  title: { fontWeight: 'bold', color: 'black' },
+  buttonPlace: { width: BUTTON_SIZE, height: BUTTON_SIZE },
+  buttonLayer: { position: 'absolute', top: 0, bottom: 0, right: 0, justifyContent: 'center' },
+  button: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: rem(20),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
