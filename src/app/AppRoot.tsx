@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import MainStack from '../navigation/MainStack';
 import PhoneColumn from '../platform/layout/PhoneColumn';
+import { ToastHost } from '../platform/toast/showToast';
 import { persistor, store } from '../store/store';
 import { silenceLog } from './silenceLog';
 
@@ -17,6 +18,7 @@ export default function AppRoot() {
           <NavigationContainer>
             <MainStack />
           </NavigationContainer>
+          <ToastHost />
         </PhoneColumn>
       </PersistGate>
     </Provider>
