@@ -1,0 +1,112 @@
+import fc from 'fast-check';
+import type { PlaylistRecord, VideoRecord } from '../constants';
+import { addFavorite, addHistory, removeFavorite } from './actions';
+import { ADD_FAVORITE, ADD_HISTORY, REMOVE_FAVORITE } from './actionTypes';
+import { dataReducer, type LibraryState } from './dataReducer';
+
+type AnyAction = { type: string; payload?: unknown };
+
+const RUNS = 3000;
+
+// A few ids that collide often, differ only in case, or are missing altogether.
+const id = fc.option(fc.constantFrom('PLa', 'PLA', 'pla', 'PLb', 'x', 'X', ''), { nil: undefined, freq: 8 });
+
+const withId = <T extends object>(field: string, value: string | undefined, rest: T) =>
+  value === undefined ? rest : { ...rest, [field]: value };
+
+const playlist = fc
+  .record({ id, title: fc.string({ maxLength: 8 }), number: fc.nat(50) })
+  .map(({ id: playlistId, title, number }) => withId('playlistId', playlistId, { title, number, playlistItems: [] }) as PlaylistRecord);
+
+const video = fc
+  .record({ id, title: fc.string({ maxLength: 8 }) })
+  .map(({ id: videoId, title }) => withId('videoId', videoId, { img: 'i', title }) as VideoRecord);
+
+const knownTypes: string[] = [ADD_FAVORITE, REMOVE_FAVORITE, ADD_HISTORY];
+const unknownType = fc
+  .oneof(fc.constantFrom('add_favorite', 'Add_History', 'REMOVE_FAVORITE ', '@@redux/INIT', 'persist/REHYDRATE'), fc.string())
+  .filter((type) => !knownTypes.includes(type));
+
+const action: fc.Arbitrary<AnyAction> = fc.oneof(
+  { weight: 3, arbitrary: playlist.map(addFavorite) },
+  { weight: 2, arbitrary: id.map((playlistId) => removeFavorite(playlistId as string)) },
+  { weight: 3, arbitrary: video.map(addHistory) },
+  { weight: 1, arbitrary: fc.record({ type: unknownType, payload: fc.anything() }) },
+);
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    Object.values(value).forEach(deepFreeze);
+  }
+  return value;
+}
+
+// The library as a plain reading of the rules: favourites keep the order of their first add since the
+// last removal, history puts a new video first and never moves one already there.
+function model(actions: AnyAction[]): LibraryState {
+  let favorite: PlaylistRecord[] = [];
+  let history: VideoRecord[] = [];
+  for (const { type, payload } of actions) {
+    if (type === ADD_FAVORITE) {
+      const record = payload as PlaylistRecord;
+      if (!favorite.map((entry) => entry.playlistId).includes(record.playlistId)) favorite = [...favorite, record];
+    } else if (type === REMOVE_FAVORITE) {
+      favorite = favorite.filter((entry) => entry.playlistId !== payload);
+    } else if (type === ADD_HISTORY) {
+      const record = payload as VideoRecord;
+      if (!history.map((entry) => entry.videoId).includes(record.videoId)) history = [record, ...history];
+    }
+  }
+  return { favorite, history };
+}
+
+const distinct = (ids: unknown[]) => new Set(ids).size === ids.length;
+
+// Same entries, the very same records, in the same order.
+const sameEntries = <T>(actual: T[], expected: T[]) =>
+  actual.length === expected.length && actual.every((entry, index) => entry === expected[index]);
+
+describe('dataReducer under random action sequences', () => {
+  it('matches the model, keeps ids unique and never touches what it is given', () => {
+    fc.assert(
+      fc.property(fc.array(action, { maxLength: 40 }), (actions) => {
+        let state: LibraryState | undefined;
+        for (const next of actions.map(deepFreeze)) {
+          const before = state;
+          const after = dataReducer(deepFreeze(state), next);
+          if (!knownTypes.includes(next.type)) {
+            // The very same state, so nothing redraws; on the first run, the initial state.
+            if (before !== undefined && after !== before) return false;
+          } else if (before !== undefined) {
+            const changed = next.type === ADD_HISTORY ? 'history' : 'favorite';
+            const kept = changed === 'history' ? 'favorite' : 'history';
+            // A handled action always yields a new list, and leaves the other list as it was.
+            if (after === before || after[changed] === before[changed] || after[kept] !== before[kept]) return false;
+          }
+          if (!distinct(after.favorite.map((entry) => entry.playlistId))) return false;
+          if (!distinct(after.history.map((entry) => entry.videoId))) return false;
+          // History entries never move: the old list is the tail of the new one.
+          const previous = before?.history ?? [];
+          if (!sameEntries(after.history.slice(after.history.length - previous.length), previous)) return false;
+          state = after;
+        }
+        const expected = model(actions);
+        const final = state ?? dataReducer(undefined, { type: '@@INIT' });
+        return sameEntries(final.favorite, expected.favorite) && sameEntries(final.history, expected.history);
+      }),
+      { numRuns: RUNS },
+    );
+  });
+
+  it('returns the identical state for any action it does not handle, whatever the state', () => {
+    const state = fc.record({ favorite: fc.array(playlist, { maxLength: 5 }), history: fc.array(video, { maxLength: 5 }) });
+    fc.assert(
+      fc.property(state, fc.record({ type: unknownType, payload: fc.anything() }), (given, other) => {
+        const frozen = deepFreeze(given);
+        return dataReducer(frozen, other) === frozen;
+      }),
+      { numRuns: RUNS },
+    );
+  });
+});
