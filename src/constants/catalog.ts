@@ -23,16 +23,30 @@ export const categoryKeys = [
 
 export type CategoryKey = (typeof categoryKeys)[number];
 
+export function isCategoryKey(value: unknown): value is CategoryKey {
+  return (categoryKeys as readonly unknown[]).includes(value);
+}
+
+// A video of the catalog. A record built from the maintained sources alone holds only what they
+// give (img, title, videoId, often channelTitle); the online build adds the Data API's fields.
 export interface VideoRecord {
   img: string;
   title: string;
-  channelTitle: string;
+  channelTitle?: string;
   videoId: string;
-  viewCount: string;
+  viewCount?: string;
   likeCount?: string;
   dislikeCount?: string;
-  favoriteCount: string;
+  favoriteCount?: string;
   commentCount?: string;
+  duration?: string;
+}
+
+// A video as the online build writes it.
+export interface CompleteVideoRecord extends VideoRecord {
+  channelTitle: string;
+  viewCount: string;
+  favoriteCount: string;
   duration: string;
 }
 
@@ -48,3 +62,8 @@ export type Catalog = Record<CategoryKey, PlaylistRecord[]>;
 
 // The document is the catalog itself: lists and records are handed on as they are, never copied.
 export const playlist: Catalog = catalogDocument as unknown as Catalog;
+
+// The catalog's own list of a category, not a copy: the Category screen reorders it in place.
+export function categoryPlaylists(key: CategoryKey): PlaylistRecord[] {
+  return playlist[key];
+}
