@@ -1,6 +1,211 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { fan, type VideoRecord } from '../constants';
+import { fallbackVideoId } from '../constants/settings';
+import { videoIdParam, videoList } from '../navigation/params';
 import type { StackScreenProps } from '../navigation/types';
-import RouteParamsView from './RouteParamsView';
+import { requestInterstitial } from '../platform/ads/interstitial';
+import { Glyph, type GlyphName } from '../platform/icons';
+import type { PlayerStateName, YouTubePlayerHandle } from '../platform/player/types';
+import YouTubePlayerView from '../platform/player/YouTubePlayerView';
+import { apiKeyPool, randomAPI } from '../services/apiKeys';
+import { addHistory } from '../store/actions';
+import { useAppDispatch } from '../store/hooks';
+import { rem } from '../utils/rem';
+import AdBanner from './AdBanner';
+import VideoRow from './rows/VideoRow';
 
-export default function WatchScreen({ route }: StackScreenProps<'Watch'>) {
-  return <RouteParamsView name="Watch" params={route.params} />;
+const SEEK_SECONDS = 30;
+const barColors = { light: '#00a8ff', dark: 'black' };
+const glyphColors = { normal: 'white', repeatOn: '#eb4d4b' };
+
+type Status = Extract<GlyphName, 'play' | 'pausecircle'>;
+
+interface Control {
+  key: string;
+  label: string;
+  glyph: GlyphName;
+  color?: string;
+  checked?: boolean;
+  onPress: () => void;
 }
+
+// A fresh key at every redraw; the pool may be empty, and the player streams without one.
+const drawApiKey = () => (apiKeyPool.length > 0 ? randomAPI() : undefined);
+
+const indexOfVideo = (list: VideoRecord[], videoId: string) => list.findIndex((item) => item.videoId === videoId);
+
+export default function WatchScreen({ navigation, route }: StackScreenProps<'Watch'>) {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const [fullscreen] = useState(false);
+  const [status, setStatus] = useState<Status>('play');
+  const [loop, setLoop] = useState(false);
+  const [play, setPlay] = useState(true);
+  const [videoId, setVideoId] = useState(() => videoIdParam(route.params) ?? fallbackVideoId);
+  const [playlistItems] = useState(() => videoList(route.params?.playlistItems));
+  const [light, setLight] = useState(true);
+  const _youTubeRef = useRef<YouTubePlayerHandle>(null);
+  const listRef = useRef<FlatList<VideoRecord>>(null);
+  const currentIndex = indexOfVideo(playlistItems, videoId);
+  // The list opens at the video it opened with; later changes move only the highlight.
+  const [startIndex] = useState(currentIndex);
+  const startReached = useRef(startIndex <= 0);
+
+  useEffect(() => {
+    void requestInterstitial(fan.intertial_unit);
+  }, []);
+
+  const _goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  // Each tap asks afresh; an answer that comes after the player view is gone finds no view to seek.
+  const seekBy = useCallback((offset: number) => {
+    const player = _youTubeRef.current;
+    if (!player) return;
+    void player.getCurrentTime().then((position) => _youTubeRef.current?.seekTo(position + offset));
+  }, []);
+  const _playPrevVideo = useCallback(() => seekBy(-SEEK_SECONDS), [seekBy]);
+  const _playNextVideo = useCallback(() => seekBy(SEEK_SECONDS), [seekBy]);
+
+  const _playVideo = useCallback(
+    (record: VideoRecord) => {
+      setVideoId(record.videoId);
+      dispatch(addHistory(record));
+    },
+    [dispatch],
+  );
+
+  const _onChangeState = useCallback(
+    (state: PlayerStateName) => {
+      if (state !== 'ended') {
+        setStatus(state === 'playing' ? 'pausecircle' : 'play');
+        return;
+      }
+      // With repeat on the player view starts the video again; an empty list has nothing to move to.
+      if (loop || playlistItems.length === 0) return;
+      const index = indexOfVideo(playlistItems, videoId);
+      _playVideo(playlistItems[index === playlistItems.length - 1 ? 0 : index + 1]);
+    },
+    [loop, playlistItems, videoId, _playVideo],
+  );
+
+  const _onPressItem = useCallback((id: string) => setVideoId(id), []);
+
+  const _keyExtractor = useCallback((item: VideoRecord) => item.videoId, []);
+
+  const _renderItem: ListRenderItem<VideoRecord> = useCallback(
+    ({ item }) => (
+      <VideoRow
+        variant="highlighted"
+        id={item.videoId}
+        title={item.title}
+        channelTitle={item.channelTitle}
+        img={item.img}
+        viewCount={item.viewCount}
+        duration={item.duration}
+        currentVideoId={videoId}
+        onPressItem={_onPressItem}
+      />
+    ),
+    [videoId, _onPressItem],
+  );
+
+  // Rows may wrap onto more lines, so their offsets are known only once they are laid out.
+  const scrollToStart = useCallback(() => {
+    if (startReached.current) return;
+    startReached.current = true;
+    listRef.current?.scrollToIndex({ index: startIndex, animated: false });
+  }, [startIndex]);
+  const retryScrollToStart = useCallback(() => {
+    startReached.current = false;
+    requestAnimationFrame(scrollToStart);
+  }, [scrollToStart]);
+
+  const controls: Control[] = [
+    { key: 'back', label: 'Back', glyph: 'arrowleft', onPress: _goBack },
+    { key: 'seek-back', label: 'Seek back 30 seconds', glyph: 'fastbackward', onPress: _playPrevVideo },
+    { key: 'play', label: status === 'play' ? 'Play' : 'Pause', glyph: status, onPress: () => setPlay((on) => !on) },
+    { key: 'seek-forward', label: 'Seek forward 30 seconds', glyph: 'fastforward', onPress: _playNextVideo },
+    {
+      key: 'repeat',
+      label: 'Repeat',
+      glyph: 'retweet',
+      color: loop ? glyphColors.repeatOn : glyphColors.normal,
+      checked: loop,
+      onPress: () => setLoop((on) => !on),
+    },
+    {
+      key: 'light',
+      label: 'Light',
+      glyph: light ? 'lightbulb-on-outline' : 'lightbulb-outline',
+      checked: light,
+      onPress: () => setLight((on) => !on),
+    },
+  ];
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View testID="control-bar" style={[styles.bar, light ? styles.barLight : styles.barDark]}>
+        {controls.map(({ key, label, glyph, color = glyphColors.normal, checked, onPress }) => (
+          <Pressable
+            key={key}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={checked === undefined ? undefined : { checked }}
+            onPress={onPress}
+            hitSlop={rem(8)}
+          >
+            <Glyph name={glyph} size={rem(30)} color={color} />
+          </Pressable>
+        ))}
+      </View>
+      <YouTubePlayerView
+        ref={_youTubeRef}
+        videoId={videoId}
+        play={play}
+        loop={loop}
+        fullscreen={fullscreen}
+        controls={2}
+        relatedVideos={false}
+        apiKey={drawApiKey()}
+        height={rem(220)}
+        onChangeState={_onChangeState}
+      />
+      <View style={styles.listArea}>
+        <FlatList
+          ref={listRef}
+          data={playlistItems}
+          keyExtractor={_keyExtractor}
+          renderItem={_renderItem}
+          initialNumToRender={playlistItems.length}
+          onContentSizeChange={scrollToStart}
+          onScrollToIndexFailed={retryScrollToStart}
+          importantForAccessibility={light ? 'auto' : 'no-hide-descendants'}
+        />
+        {light ? null : (
+          <View
+            testID="light-off-cover"
+            style={[StyleSheet.absoluteFill, styles.cover]}
+            onStartShouldSetResponder={() => true}
+          />
+        )}
+      </View>
+      <AdBanner />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  bar: {
+    height: rem(50),
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
+  barLight: { backgroundColor: barColors.light, opacity: 1 },
+  barDark: { backgroundColor: barColors.dark, opacity: 0.7 },
+  listArea: { flex: 1 },
+  cover: { backgroundColor: 'rgba(0, 0, 0, 0.9)' },
+});

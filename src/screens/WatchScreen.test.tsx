@@ -1,0 +1,262 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fan, type VideoRecord } from '../constants';
+import { fallbackVideoId } from '../constants/settings';
+import type { StackScreenProps } from '../navigation/types';
+import { requestInterstitial } from '../platform/ads/interstitial';
+import { fakePlayer } from '../platform/player/FakePlayerView';
+import { renderWithProviders } from '../utils/test-utils';
+import { completeVideo, offlineVideo, videos, videoWithoutCommentCount } from './fixtures';
+import WatchScreen from './WatchScreen';
+
+jest.mock('../platform/player/YouTubePlayerView', () => require('../platform/player/FakePlayerView'));
+jest.mock('../platform/ads/interstitial', () => ({ requestInterstitial: jest.fn(() => Promise.resolve(false)) }));
+jest.mock('expo-image', () => require('./rows/imageMock'));
+// Glyph fonts count as loaded, so no icon redraws after a test has ended.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const [first, second, last] = videos;
+const HIGHLIGHT = '#30336b';
+
+type Params = StackScreenProps<'Watch'>['route']['params'];
+
+function open(params: Params, history: VideoRecord[] = []) {
+  const navigation = { goBack: jest.fn() } as unknown as StackScreenProps<'Watch'>['navigation'];
+  const route = { key: 'Watch-1', name: 'Watch', params } as StackScreenProps<'Watch'>['route'];
+  const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+  const rendered = renderWithProviders(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <WatchScreen navigation={navigation} route={route} />
+    </SafeAreaProvider>,
+    { preloadedLibrary: { history } },
+  );
+  return { ...rendered, navigation, history: () => rendered.store.getState().data.history };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const row = (record: VideoRecord) => button(record.title);
+const highlightedTitles = () =>
+  videos.filter((record) => screen.queryByRole('button', { name: record.title })).filter((record) => {
+    const style = [row(record).props.style].flat(Infinity);
+    return style.some((part) => part?.backgroundColor === HIGHLIGHT);
+  }).map((record) => record.title);
+// The test library reads a checked state only for checkbox-like roles; these are buttons.
+const checkedState = (name: string) => button(name).props.accessibilityState?.checked;
+const glyphIn = (name: string, glyph: string) => within(button(name)).UNSAFE_getByProps({ name: glyph });
+
+beforeEach(() => {
+  fakePlayer.reset();
+  jest.mocked(requestInterstitial).mockClear();
+});
+
+describe('opening', () => {
+  it('plays the given video of the given list, highlighted, with the player settings', () => {
+    open({ videoId: second.videoId, playlistItems: videos });
+    expect(fakePlayer.props).toMatchObject({
+      videoId: second.videoId,
+      play: true,
+      loop: false,
+      fullscreen: false,
+      controls: 2,
+      relatedVideos: false,
+    });
+    expect(highlightedTitles()).toEqual([second.title]);
+  });
+
+  it('without parameters plays the built-in video over an empty list', () => {
+    open(undefined);
+    expect(fakePlayer.props?.videoId).toBe(fallbackVideoId);
+    expect(screen.queryAllByRole('button', { name: first.title })).toHaveLength(0);
+  });
+
+  it('builds every row of a long list at once', () => {
+    const long = Array.from({ length: 30 }, (_, index) => ({ ...offlineVideo, videoId: `long${index}`, title: `Lektion ${index}` }));
+    open({ videoId: 'long25', playlistItems: long });
+    for (const record of long) expect(screen.getByRole('button', { name: record.title })).toBeOnTheScreen();
+  });
+
+  it('requests one interstitial for its placement, and none when the video changes', () => {
+    open({ videoId: first.videoId, playlistItems: videos });
+    fireEvent.press(row(second));
+    fakePlayer.report('ended');
+    expect(requestInterstitial).toHaveBeenCalledTimes(1);
+    expect(requestInterstitial).toHaveBeenCalledWith(fan.intertial_unit);
+  });
+
+  it('a second opening requests again', () => {
+    open({ videoId: first.videoId, playlistItems: videos }).unmount();
+    open({ videoId: first.videoId, playlistItems: videos });
+    expect(requestInterstitial).toHaveBeenCalledTimes(2);
+  });
+
+  it('Back leaves the screen', () => {
+    const { navigation } = open({ videoId: first.videoId, playlistItems: videos });
+    fireEvent.press(button('Back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the end of a video', () => {
+  it.each([
+    ['the first moves to the second', videos, first.videoId, second],
+    ['the last moves to the first', videos, last.videoId, first],
+    ['a video not in the list moves to the first', videos, 'notInList1', first],
+    ['a one-record list plays its record again', [completeVideo], completeVideo.videoId, completeVideo],
+  ])('with repeat off, %s and records it', (_name, list, startId, expected) => {
+    const { history } = open({ videoId: startId, playlistItems: list });
+    fakePlayer.report('ended');
+    expect(fakePlayer.props?.videoId).toBe(expected.videoId);
+    expect(history()).toEqual([expected]);
+    expect(highlightedTitles()).toEqual([expected.title]);
+  });
+
+  it('with repeat on, keeps the video, records nothing and leaves the glyph', () => {
+    const { history } = open({ videoId: first.videoId, playlistItems: videos });
+    fakePlayer.report('playing');
+    fireEvent.press(button('Repeat'));
+    fakePlayer.report('ended');
+    expect(fakePlayer.props).toMatchObject({ videoId: first.videoId, loop: true });
+    expect(history()).toEqual([]);
+    expect(button('Pause')).toBeOnTheScreen();
+  });
+
+  it('with an empty list, keeps the video', () => {
+    const { history } = open({ videoId: first.videoId, playlistItems: [] });
+    fakePlayer.report('ended');
+    expect(fakePlayer.props?.videoId).toBe(first.videoId);
+    expect(history()).toEqual([]);
+  });
+
+  it('advances from the video that is current after a tap', () => {
+    const { history } = open({ videoId: first.videoId, playlistItems: videos });
+    fireEvent.press(row(second));
+    fakePlayer.report('ended');
+    expect(history()).toEqual([last]);
+  });
+});
+
+describe('the play/pause control', () => {
+  it('shows Play until the player first reports playing, although play is on', () => {
+    open({ videoId: first.videoId, playlistItems: videos });
+    expect(fakePlayer.props?.play).toBe(true);
+    expect(glyphIn('Play', 'play-circle')).toBeTruthy();
+  });
+
+  it.each([
+    ['playing', 'Pause'],
+    ['paused', 'Play'],
+    ['buffering', 'Play'],
+    ['unstarted', 'Play'],
+    ['video cued', 'Play'],
+  ] as const)('after "playing" then "%s" it shows %s', (state, label) => {
+    open({ videoId: first.videoId, playlistItems: videos });
+    fakePlayer.report('playing');
+    fakePlayer.report(state);
+    expect(button(label)).toBeOnTheScreen();
+  });
+
+  it('toggles the play flag, which a change of video leaves as it is', () => {
+    open({ videoId: first.videoId, playlistItems: videos });
+    fireEvent.press(button('Play'));
+    expect(fakePlayer.props?.play).toBe(false);
+    fireEvent.press(row(second));
+    expect(fakePlayer.props).toMatchObject({ videoId: second.videoId, play: false });
+    fireEvent.press(button('Play'));
+    expect(fakePlayer.props?.play).toBe(true);
+  });
+});
+
+describe('seeking', () => {
+  it.each([
+    ['Seek back 30 seconds', 10, -20],
+    ['Seek forward 30 seconds', 10, 40],
+    ['Seek forward 30 seconds', 3599.5, 3629.5],
+  ])('%s at %d s seeks to %d s', async (control, position, target) => {
+    open({ videoId: first.videoId, playlistItems: videos });
+    fireEvent.press(button(control));
+    expect(fakePlayer.seeks).toEqual([]);
+    await fakePlayer.answer(position);
+    expect(fakePlayer.seeks).toEqual([target]);
+  });
+
+  it('each tap seeks from the answer to its own query', async () => {
+    open({ videoId: first.videoId, playlistItems: videos });
+    fireEvent.press(button('Seek forward 30 seconds'));
+    fireEvent.press(button('Seek forward 30 seconds'));
+    await fakePlayer.answer(100);
+    await fakePlayer.answer(101);
+    expect(fakePlayer.seeks).toEqual([130, 131]);
+  });
+
+  it('an answer arriving after the screen is gone seeks nothing', async () => {
+    const { unmount } = open({ videoId: first.videoId, playlistItems: videos });
+    fireEvent.press(button('Seek back 30 seconds'));
+    unmount();
+    await fakePlayer.answer(50);
+    expect(fakePlayer.seeks).toEqual([]);
+  });
+
+  it('leaves the video and the history alone', async () => {
+    const { history } = open({ videoId: first.videoId, playlistItems: videos });
+    fireEvent.press(button('Seek forward 30 seconds'));
+    await fakePlayer.answer(5);
+    expect(fakePlayer.props?.videoId).toBe(first.videoId);
+    expect(history()).toEqual([]);
+  });
+});
+
+describe('row taps', () => {
+  it.each([
+    ['another row makes its video current', second, second.videoId],
+    ['the current row keeps the video', first, first.videoId],
+  ])('%s, and the history is not touched', (_name, tapped, expectedId) => {
+    const earlier = [videoWithoutCommentCount];
+    const { history } = open({ videoId: first.videoId, playlistItems: videos }, earlier);
+    fireEvent.press(row(tapped));
+    expect(fakePlayer.props?.videoId).toBe(expectedId);
+    expect(highlightedTitles()).toEqual([tapped.title]);
+    expect(history()).toBe(earlier);
+  });
+
+  it('the list stays as it opened while the history changes', () => {
+    open({ videoId: first.videoId, playlistItems: [first, second] });
+    fakePlayer.report('ended');
+    expect(screen.queryByRole('button', { name: last.title })).toBeNull();
+    expect(row(first)).toBeOnTheScreen();
+  });
+});
+
+describe('repeat and light', () => {
+  it('Repeat is checked and red while on, white and unchecked while off', () => {
+    open({ videoId: first.videoId, playlistItems: videos });
+    expect(checkedState('Repeat')).toBe(false);
+    expect(glyphIn('Repeat', 'retweet').props.color).toBe('white');
+    fireEvent.press(button('Repeat'));
+    expect(checkedState('Repeat')).toBe(true);
+    expect(glyphIn('Repeat', 'retweet').props.color).toBe('#eb4d4b');
+    expect(fakePlayer.props?.loop).toBe(true);
+    fireEvent.press(button('Repeat'));
+    expect(glyphIn('Repeat', 'retweet').props.color).toBe('white');
+  });
+
+  it('light off darkens the bar and covers the list, which then takes no taps', () => {
+    open({ videoId: first.videoId, playlistItems: videos });
+    expect(screen.queryByTestId('light-off-cover')).toBeNull();
+    expect(checkedState('Light')).toBe(true);
+    expect(glyphIn('Light', 'lightbulb-on-outline')).toBeTruthy();
+    fireEvent.press(button('Light'));
+    expect(checkedState('Light')).toBe(false);
+    expect(glyphIn('Light', 'lightbulb-outline')).toBeTruthy();
+    expect(screen.getByTestId('control-bar')).toHaveStyle({ backgroundColor: 'black', opacity: 0.7 });
+    const cover = screen.getByTestId('light-off-cover');
+    expect(cover).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.9)' });
+    expect(cover.props.onStartShouldSetResponder()).toBe(true);
+    // Hidden from touch and from screen readers alike while covered.
+    expect(screen.queryByRole('button', { name: second.title })).toBeNull();
+    expect(screen.getByTestId('player-view')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Advertisement')).toBeOnTheScreen();
+    fireEvent.press(button('Light'));
+    expect(screen.queryByTestId('light-off-cover')).toBeNull();
+    expect(screen.getByTestId('control-bar')).toHaveStyle({ backgroundColor: '#00a8ff', opacity: 1 });
+  });
+});
