@@ -111,6 +111,7 @@ describe('CategoryScreen favourites', () => {
   it('adds the last record with the id when the list holds it twice', () => {
     const later = { ...playlistWithImg, title: 'Later copy' };
     catalog.grammar = [playlistWithImg, later];
+    jest.spyOn(console, 'error').mockImplementation(() => undefined); // the list keys rows by id
     jest.mocked(Math.random).mockReturnValue(0.99); // leaves two records in place
     const { store } = renderCategory({ category: 'grammar' });
     fireEvent.press(screen.getAllByRole('button', { name: 'Add to favorites' })[0]);

@@ -1,7 +1,42 @@
-import { useAppSelector } from '../store/hooks';
-import RouteParamsView from './RouteParamsView';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import type { PlaylistRecord } from '../constants';
+import type { TabScreenProps } from '../navigation/types';
+import { removeFavorite } from '../store/actions';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { selectFavorite } from '../store/selectors';
+import EmptyPicture from './EmptyPicture';
+import PlaylistRow from './rows/PlaylistRow';
+import { playlistKey as _keyExtractor, useOpenPlaylist } from './useOpenPlaylist';
 
-export default function FavoriteScreen() {
-  const list = useAppSelector((state) => state.data.favorite);
-  return <RouteParamsView name="Favorite" params={list} />;
+export default function FavoriteScreen({ navigation }: TabScreenProps<'Favorite'>) {
+  const dispatch = useAppDispatch();
+  const favorite = useAppSelector(selectFavorite);
+
+  const _onPressItem = useOpenPlaylist(favorite, navigation);
+
+  // No toast here, unlike the Category screen: the row's disappearance says enough.
+  const _onPressUnFavorite = useCallback((playlistId: string) => dispatch(removeFavorite(playlistId)), [dispatch]);
+
+  const _renderItem: ListRenderItem<PlaylistRecord> = useCallback(
+    ({ item }) => (
+      <PlaylistRow
+        variant="trash"
+        id={item.playlistId}
+        title={item.title}
+        img={item.img}
+        number={item.number}
+        onPressItem={_onPressItem}
+        onPressUnFavorite={_onPressUnFavorite}
+      />
+    ),
+    [_onPressItem, _onPressUnFavorite],
+  );
+
+  if (!favorite?.length) return <EmptyPicture label="No favorites yet" />;
+  return <FlatList style={styles.list} data={favorite} keyExtractor={_keyExtractor} renderItem={_renderItem} />;
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: 'white' },
+});

@@ -1,0 +1,60 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { PlaylistRecord } from '../constants';
+import type { TabScreenProps } from '../navigation/types';
+import { showToast } from '../platform/toast/showToast';
+import { renderWithProviders } from '../utils/test-utils';
+import FavoriteScreen from './FavoriteScreen';
+import { playlistWithImg, playlistWithoutImg } from './fixtures';
+
+jest.mock('expo-image', () => require('./rows/imageMock'));
+jest.mock('../platform/icons', () => require('./rows/glyphMock'));
+jest.mock('../platform/toast/showToast');
+
+function renderFavorites(favorite: PlaylistRecord[]) {
+  const navigation = { navigate: jest.fn() };
+  const props = { navigation, route: { key: 'Favorite', name: 'Favorite' } } as unknown as TabScreenProps<'Favorite'>;
+  return { navigation, ...renderWithProviders(<FavoriteScreen {...props} />, { preloadedLibrary: { favorite } }) };
+}
+
+const rowTitles = () =>
+  screen
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((label) => label !== 'Remove from favorites');
+
+describe('FavoriteScreen', () => {
+  it('with no favourites shows only the picture named "No favorites yet", and no banner', () => {
+    renderFavorites([]);
+    expect(screen.getByRole('image', { name: 'No favorites yet' })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryByText(/./)).toBeNull();
+    expect(screen.queryByLabelText('Advertisement')).toBeNull();
+  });
+
+  it('lists the favourites oldest first, each with a trash button', () => {
+    renderFavorites([playlistWithoutImg, playlistWithImg]);
+    expect(rowTitles()).toEqual([playlistWithoutImg.title, playlistWithImg.title]);
+    expect(screen.getAllByRole('button', { name: 'Remove from favorites' })).toHaveLength(2);
+    expect(screen.getAllByTestId('glyph').map((glyph) => glyph.props.children)).toEqual(['trash', 'trash']);
+  });
+
+  it('opens Playlist with the stored videos and title, as the Category screen does', () => {
+    const { navigation } = renderFavorites([playlistWithoutImg, playlistWithImg]);
+    fireEvent.press(screen.getByRole('button', { name: playlistWithImg.title }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Playlist', { playlistItems: playlistWithImg.playlistItems, title: playlistWithImg.title });
+    expect(navigation.navigate.mock.calls[0][1].playlistItems).toBe(playlistWithImg.playlistItems);
+  });
+
+  it('the trash removes without a toast, and the last removal leaves the picture', () => {
+    const { store, navigation } = renderFavorites([playlistWithoutImg, playlistWithImg]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove from favorites' })[0]);
+    expect(store.getState().data.favorite).toEqual([playlistWithImg]);
+    expect(rowTitles()).toEqual([playlistWithImg.title]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove from favorites' }));
+    expect(store.getState().data.favorite).toEqual([]);
+    expect(screen.getByRole('image', { name: 'No favorites yet' })).toBeOnTheScreen();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,44 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { VideoRecord } from '../constants';
+import type { TabScreenProps } from '../navigation/types';
+import { addHistory } from '../store/actions';
+import { renderWithProviders } from '../utils/test-utils';
+import { completeVideo, offlineVideo, videoWithoutCommentCount } from './fixtures';
+import HistoryScreen from './HistoryScreen';
+
+jest.mock('expo-image', () => require('./rows/imageMock'));
+
+function renderHistory(history: VideoRecord[]) {
+  const navigation = { navigate: jest.fn() };
+  const props = { navigation, route: { key: 'History', name: 'History' } } as unknown as TabScreenProps<'History'>;
+  return { navigation, ...renderWithProviders(<HistoryScreen {...props} />, { preloadedLibrary: { history } }) };
+}
+
+const rowTitles = () => screen.queryAllByRole('button').map((row) => row.props.accessibilityLabel);
+
+describe('HistoryScreen', () => {
+  it('with nothing played shows only the picture named "No history yet", and no banner', () => {
+    renderHistory([]);
+    expect(screen.getByRole('image', { name: 'No history yet' })).toBeOnTheScreen();
+    expect(rowTitles()).toEqual([]);
+    expect(screen.queryByText(/./)).toBeNull();
+    expect(screen.queryByLabelText('Advertisement')).toBeNull();
+  });
+
+  it('lists the history in the store order and follows the store', () => {
+    const { store } = renderHistory([videoWithoutCommentCount, offlineVideo]);
+    expect(rowTitles()).toEqual([videoWithoutCommentCount.title, offlineVideo.title]);
+    expect(screen.queryByLabelText('Advertisement')).toBeNull();
+    act(() => void store.dispatch(addHistory(completeVideo)));
+    expect(rowTitles()).toEqual([completeVideo.title, videoWithoutCommentCount.title, offlineVideo.title]);
+  });
+
+  it.each([0, 1, 2])('a tap on entry %i opens Watch with the whole history and changes nothing', (index) => {
+    const history = [completeVideo, videoWithoutCommentCount, offlineVideo];
+    const { navigation, store } = renderHistory(history);
+    fireEvent.press(screen.getByRole('button', { name: history[index].title }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Watch', { videoId: history[index].videoId, playlistItems: history });
+    expect(store.getState().data.history).toBe(navigation.navigate.mock.calls[0][1].playlistItems);
+    expect(store.getState().data.history).toEqual(history);
+  });
+});

@@ -1,0 +1,55 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { VideoRecord } from '../constants';
+import type { StackScreenProps } from '../navigation/types';
+import { renderWithProviders } from '../utils/test-utils';
+import { completeVideo, offlineVideo, videos, videoWithoutCommentCount } from './fixtures';
+import PlaylistScreen from './PlaylistScreen';
+
+jest.mock('expo-image', () => require('./rows/imageMock'));
+
+function renderPlaylist(params: StackScreenProps<'Playlist'>['route']['params'], history: VideoRecord[] = []) {
+  const navigation = { navigate: jest.fn() };
+  const props = { navigation, route: { key: 'Playlist-1', name: 'Playlist', params } } as unknown as StackScreenProps<'Playlist'>;
+  const rendered = renderWithProviders(<PlaylistScreen {...props} />, { preloadedLibrary: { history } });
+  // What the history held at the moment Watch was opened.
+  const historyAtNavigation: VideoRecord[][] = [];
+  navigation.navigate.mockImplementation(() => historyAtNavigation.push(rendered.store.getState().data.history));
+  return { navigation, historyAtNavigation, ...rendered };
+}
+
+describe('PlaylistScreen', () => {
+  it('lists the videos in the given order', () => {
+    renderPlaylist({ playlistItems: videos, title: 'Grammatik' });
+    const labels = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
+    expect(labels).toEqual(videos.map((video) => video.title));
+  });
+
+  it.each([
+    ['first', completeVideo],
+    ['middle', videoWithoutCommentCount],
+    ['last', offlineVideo],
+  ])('a tap on the %s video records it, then opens Watch with its id and the whole list', (_place, video) => {
+    const { navigation, historyAtNavigation, store } = renderPlaylist({ playlistItems: videos, title: 'Grammatik' });
+    fireEvent.press(screen.getByRole('button', { name: video.title }));
+    expect(historyAtNavigation).toEqual([[video]]);
+    expect(store.getState().data.history[0]).toBe(video);
+    expect(navigation.navigate).toHaveBeenCalledWith('Watch', { videoId: video.videoId, playlistItems: videos });
+    expect(navigation.navigate.mock.calls[0][1].playlistItems).toBe(videos);
+  });
+
+  it('replaying a video already in the history keeps its one entry and its place', () => {
+    const { store } = renderPlaylist({ playlistItems: videos }, [offlineVideo, videoWithoutCommentCount]);
+    fireEvent.press(screen.getByRole('button', { name: videoWithoutCommentCount.title }));
+    fireEvent.press(screen.getByRole('button', { name: videoWithoutCommentCount.title }));
+    expect(store.getState().data.history).toEqual([offlineVideo, videoWithoutCommentCount]);
+  });
+
+  it.each([
+    ['no parameters', undefined],
+    ['a list that is not a list', { playlistItems: 'nope' as unknown as VideoRecord[] }],
+  ])('with %s shows no rows, only the banner', (_name, params) => {
+    renderPlaylist(params);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByLabelText('Advertisement')).toBeOnTheScreen();
+  });
+});
