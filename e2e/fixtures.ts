@@ -2,18 +2,26 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
-let thumbnail: Buffer | undefined;
-const thumbnailPicture = () => (thumbnail ??= readFileSync(join(__dirname, 'fixtures', 'thumbnail.png')));
+const fixtureFiles = new Map<string, Buffer>();
+function fixtureFile(name: string): Buffer {
+  if (!fixtureFiles.has(name)) fixtureFiles.set(name, readFileSync(join(__dirname, 'fixtures', name)));
+  return fixtureFiles.get(name)!;
+}
+
+export const IFRAME_API_URL = 'https://www.youtube.com/iframe_api';
 
 // Nothing leaves the machine: the app's own files are served locally, thumbnails get a local
-// picture, and every other outside request is refused.
+// picture, YouTube's iframe API a recording fake, and every other outside request is refused.
 export async function stubOutside(context: BrowserContext): Promise<void> {
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
     (route) => {
       const url = new URL(route.request().url());
       if (url.hostname === 'i.ytimg.com' || url.hostname === 'img.youtube.com') {
-        return route.fulfill({ status: 200, contentType: 'image/png', body: thumbnailPicture() });
+        return route.fulfill({ status: 200, contentType: 'image/png', body: fixtureFile('thumbnail.png') });
+      }
+      if (url.href === IFRAME_API_URL) {
+        return route.fulfill({ status: 200, contentType: 'text/javascript', body: fixtureFile('fakeIframeApi.js') });
       }
       return route.abort('blockedbyclient');
     },

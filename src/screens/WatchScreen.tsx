@@ -152,7 +152,7 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
             key={key}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={checked === undefined ? undefined : { checked }}
+            aria-checked={checked}
             onPress={onPress}
             hitSlop={rem(8)}
           >
