@@ -1,8 +1,8 @@
 import type { VideoRecord } from '../../constants';
 import { addFavorite, addHistory } from '../actions';
+import { BACKUP, settle, startWith, storedData, storedForm as stored, waitForRestore } from '../../testing/persistHarness';
 import { createAppStore, PERSIST_KEY } from '../store';
-import { createFakeStorage, type FakeStorage } from './fakeStorage';
-import { backupKeyOf } from './guardedStorage';
+import { createFakeStorage } from './fakeStorage';
 
 const video = (videoId: string): VideoRecord => ({
   img: `https://i.ytimg.com/vi/${videoId}/sddefault.jpg`,
@@ -16,25 +16,6 @@ const video = (videoId: string): VideoRecord => ({
   duration: '00:05:00',
 });
 const playlistRecord = { title: 'Grammatik', playlistId: 'PLaaaaaaaaaaaaaaaa', number: 162, img: 'https://i.ytimg.com/vi/v1/hqdefault.jpg', playlistItems: [video('v1'), video('v2')] };
-const stored = (data: unknown) => JSON.stringify({ data, _persist: { version: -1, rehydrated: true } });
-const BACKUP = backupKeyOf(PERSIST_KEY);
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
-}
-
-async function startWith(storage: FakeStorage, readTimeoutMs?: number) {
-  const app = createAppStore(storage, { readTimeoutMs });
-  await waitForRestore(app);
-  return app;
-}
-
-async function waitForRestore({ persistor }: ReturnType<typeof createAppStore>) {
-  while (!persistor.getState().bootstrapped) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-const storedData = (storage: FakeStorage) => JSON.parse(storage.values.get(PERSIST_KEY) ?? 'null')?.data;
-
 describe('restore', () => {
   it('takes back both lists in order with every field, under the key "root"', async () => {
     const data = { favorite: [playlistRecord], history: [video('v2'), video('v1')] };

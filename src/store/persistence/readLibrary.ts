@@ -1,8 +1,9 @@
 import type { LibraryState } from '../dataReducer';
 
 export interface ReadResult {
-  // The stored root state with every usable entry, or null when nothing of it can be used.
-  state: { data: LibraryState; [key: string]: unknown } | null;
+  // The stored library with every usable entry, or null when nothing of it can be used. Nothing else
+  // of the stored value is taken in: other keys would be merged into the root state as they are.
+  state: { data: LibraryState } | null;
   // True only when the stored value was taken in whole, exactly as written.
   intact: boolean;
 }
@@ -26,10 +27,14 @@ function usableEntries<T>(list: unknown, idField: string): { entries: T[]; intac
   return { entries, intact: entries.length === list.length };
 }
 
+const BYTE_ORDER_MARK = '\uFEFF';
+
 export function readLibrary(serialized: string): ReadResult {
+  // A byte-order mark left in front by another writer hides nothing; the value is read past it and backed up.
+  const marked = serialized.startsWith(BYTE_ORDER_MARK);
   let parsed: unknown;
   try {
-    parsed = JSON.parse(serialized);
+    parsed = JSON.parse(marked ? serialized.slice(1) : serialized);
   } catch {
     return { state: null, intact: false };
   }
@@ -37,7 +42,7 @@ export function readLibrary(serialized: string): ReadResult {
   const favorite = usableEntries<LibraryState['favorite'][number]>(parsed.data.favorite, 'playlistId');
   const history = usableEntries<LibraryState['history'][number]>(parsed.data.history, 'videoId');
   return {
-    state: { ...parsed, data: { favorite: favorite.entries, history: history.entries } },
-    intact: favorite.intact && history.intact,
+    state: { data: { favorite: favorite.entries, history: history.entries } },
+    intact: !marked && favorite.intact && history.intact,
   };
 }

@@ -1,0 +1,134 @@
+import fc from 'fast-check';
+import { libraryState, videoRecord } from '../../testing/libraryArbitraries';
+import { BACKUP, settle, startWith, storedData, storedForm } from '../../testing/persistHarness';
+import { addHistory } from '../actions';
+import { initialLibraryState, type LibraryState } from '../dataReducer';
+import { PERSIST_KEY } from '../store';
+import { createFakeStorage } from './fakeStorage';
+
+// A stored value together with what a restore must make of it.
+interface BadValue {
+  value: string;
+  expected: LibraryState;
+  // Taken in whole, so nothing needs a backup.
+  intact: boolean;
+}
+
+const unreadable = (value: string): BadValue => ({ value, expected: initialLibraryState, intact: false });
+
+const truncated = libraryState().chain((data) => {
+  const whole = storedForm(data);
+  return fc.nat(whole.length - 1).map((length) => unreadable(whole.slice(0, length)));
+});
+
+const notAList = fc.oneof(fc.constant(null), fc.integer(), fc.string(), fc.boolean(), fc.dictionary(fc.string(), fc.jsonValue(), { maxKeys: 2 }));
+const notARecord = fc.oneof(notAList.filter((value) => typeof value !== 'object' || value === null), fc.array(fc.jsonValue(), { maxLength: 3 }));
+
+// Valid JSON of the wrong shape: nothing usable, or one list usable and the other not a list.
+const wrongShape = fc.oneof(
+  notARecord.map((top) => unreadable(JSON.stringify(top))),
+  fc.dictionary(fc.string().filter((key) => key !== 'data'), fc.jsonValue(), { maxKeys: 3 }).map((top) => unreadable(JSON.stringify(top))),
+  notARecord.map((data) => unreadable(JSON.stringify({ data, _persist: { version: -1, rehydrated: true } }))),
+  // Other keys beside data, a prototype key among them, must not reach the root state.
+  fc.tuple(libraryState(), notAList, fc.boolean(), fc.jsonValue()).map(([data, junk, junkFavorites, persist]): BadValue => {
+    const expected = junkFavorites ? { ...data, favorite: [] } : { ...data, history: [] };
+    const stored = junkFavorites ? { ...data, favorite: junk } : { ...data, history: junk };
+    const others = `"_persist":${JSON.stringify(persist)},"__proto__":{"data":${JSON.stringify(junk)}},"extra":${JSON.stringify(junk)}`;
+    return { value: `{"data":${JSON.stringify(stored)},${others}}`, expected, intact: false };
+  }),
+);
+
+// Entries that are not records carrying a text id.
+const junkEntry = (idField: string) =>
+  fc.oneof(
+    notARecord,
+    fc.record({ title: fc.string() }),
+    fc.oneof(fc.integer(), fc.constant(null), fc.array(fc.string(), { maxLength: 2 }), fc.record({ id: fc.string() })).map((id) => ({ [idField]: id, title: 'x' })),
+  );
+
+function interleave<T>(valid: T[], junk: unknown[], positions: number[]): unknown[] {
+  const list: unknown[] = [...valid];
+  junk.forEach((entry, index) => list.splice(positions[index] % (list.length + 1), 0, entry));
+  return list;
+}
+
+// Lists holding junk (and repeats of an id already seen) among valid entries, which survive in order.
+const pollutedLists = fc
+  .record({
+    data: libraryState(),
+    favoriteJunk: fc.array(junkEntry('playlistId'), { maxLength: 4 }),
+    historyJunk: fc.array(junkEntry('videoId'), { maxLength: 4 }),
+    positions: fc.array(fc.nat(), { minLength: 8, maxLength: 8 }),
+    repeatFirst: fc.boolean(),
+  })
+  .map(({ data, favoriteJunk, historyJunk, positions, repeatFirst }): BadValue => {
+    const repeat = repeatFirst && data.history.length > 0 ? [{ ...data.history[0], title: 'a later copy' }] : [];
+    const history = [...interleave(data.history, historyJunk, positions.slice(4)), ...repeat];
+    const favorite = interleave(data.favorite, favoriteJunk, positions);
+    const intact = favoriteJunk.length + historyJunk.length + repeat.length === 0;
+    return { value: storedForm({ favorite, history }), expected: data, intact };
+  });
+
+const utf8AsLatin1 = (text: string) => Buffer.from(text, 'utf8').toString('latin1');
+const utf16BytesAsLatin1 = (text: string, bigEndian: boolean) => {
+  const bytes = Buffer.from(text, 'utf16le');
+  return (bigEndian ? bytes.swap16() : bytes).toString('latin1');
+};
+
+// The same valid state in the wrong encoding.
+const wrongEncoding = libraryState().chain((data) =>
+  fc.constantFrom(
+    // A byte-order mark in front hides nothing: everything is read, and the original kept.
+    { value: `\uFEFF${storedForm(data)}`, expected: data, intact: false },
+    // UTF-8 read as Latin-1 is still JSON: its ids are ASCII, so every entry survives, with garbled texts as stored.
+    ((value: string) => ({ value, expected: JSON.parse(value).data as LibraryState, intact: true }))(utf8AsLatin1(storedForm(data))),
+    // UTF-16 bytes read as single bytes can't be understood; they are only kept.
+    unreadable(utf16BytesAsLatin1(storedForm(data), false)),
+    unreadable(utf16BytesAsLatin1(storedForm(data), true)),
+  ),
+);
+
+const hugeValues = fc.oneof(
+  fc.tuple(libraryState(2), videoRecord, fc.integer({ min: 200_000, max: 1_000_000 })).map(([data, video, length]): BadValue => {
+    const huge = { ...video, title: '„ü“🇩🇪'.repeat(length / 6) };
+    const expected = { ...data, history: [huge, ...data.history.filter((entry) => entry.videoId !== video.videoId)] };
+    return { value: storedForm(expected), expected, intact: true };
+  }),
+  fc.integer({ min: 1_000_000, max: 3_000_000 }).map((length) => unreadable(`{"data":{"favorite":["${'x'.repeat(length)}`)),
+);
+
+const fresh = { img: 'https://i.ytimg.com/vi/freshfresh1/hqdefault.jpg', title: 'fresh', videoId: 'freshfresh1' };
+
+async function restoreAndWrite({ value, expected, intact }: BadValue): Promise<void> {
+  const storage = createFakeStorage({ [PERSIST_KEY]: value });
+  const { store, persistor } = await startWith(storage);
+  expect(store.getState().data).toEqual(expected);
+  expect(Object.keys(store.getState()).sort()).toEqual(['_persist', 'data']);
+  expect(Object.getPrototypeOf(store.getState())).toBe(Object.prototype);
+  // The app works: a change is taken and saved whole.
+  store.dispatch(addHistory(fresh));
+  await persistor.flush();
+  await settle();
+  expect(storedData(storage)).toEqual({ ...expected, history: [fresh, ...expected.history] });
+  if (intact) {
+    expect(storage.values.has(BACKUP)).toBe(false);
+  } else {
+    expect(storage.values.get(BACKUP)).toBe(value);
+    expect(storage.writes.indexOf(BACKUP)).toBeLessThan(storage.writes.indexOf(PERSIST_KEY));
+  }
+}
+
+jest.setTimeout(30_000);
+
+describe('restore of generated bad stored values', () => {
+  it.each([
+    ['truncated JSON of a valid state', truncated, 300],
+    ['valid JSON of the wrong shape', wrongShape, 300],
+    ['lists holding nulls, numbers, records without ids and ids of the wrong type', pollutedLists, 300],
+    ['the wrong encoding', wrongEncoding, 200],
+    ['huge strings', hugeValues, 10],
+  ] as const)('%s: the app starts and works, valid entries survive in order, the original is kept', async (_kind, values, numRuns) => {
+    await fc.assert(fc.asyncProperty(values, restoreAndWrite), { numRuns });
+  });
+
+});
