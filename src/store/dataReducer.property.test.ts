@@ -16,11 +16,11 @@ const withId = <T extends object>(field: string, value: string | undefined, rest
 
 const playlist = fc
   .record({ id, title: fc.string({ maxLength: 8 }), number: fc.nat(50) })
-  .map(({ id: playlistId, title, number }) => withId('playlistId', playlistId, { title, number, playlistItems: [] }) as PlaylistRecord);
+  .map(({ id: playlistId, title, number }) => withId('playlistId', playlistId, { title, number, playlistItems: [] }) as unknown as PlaylistRecord);
 
 const video = fc
   .record({ id, title: fc.string({ maxLength: 8 }) })
-  .map(({ id: videoId, title }) => withId('videoId', videoId, { img: 'i', title }) as VideoRecord);
+  .map(({ id: videoId, title }) => withId('videoId', videoId, { img: 'i', title }) as unknown as VideoRecord);
 
 const knownTypes: string[] = [ADD_FAVORITE, REMOVE_FAVORITE, ADD_HISTORY];
 const unknownType = fc
