@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type { YoutubeIframeProps } from 'react-native-youtube-iframe';
+import { playerProps } from './playerProps';
 import type { YouTubePlayerHandle, YouTubePlayerViewProps } from './types';
 import YouTubePlayerView from './YouTubePlayerView.native';
 
@@ -24,21 +25,9 @@ jest.mock('react-native-youtube-iframe', () => {
   };
 });
 
-const baseProps: YouTubePlayerViewProps = {
-  videoId: 'firstVideo1',
-  play: true,
-  loop: false,
-  fullscreen: false,
-  controls: 2,
-  relatedVideos: false,
-  apiKey: undefined,
-  height: 220,
-  onChangeState: jest.fn(),
-};
-
 function mount(overrides: Partial<YouTubePlayerViewProps> = {}) {
   const ref = createRef<YouTubePlayerHandle>();
-  const props = { ...baseProps, ...overrides, onChangeState: jest.fn() };
+  const props = playerProps(overrides);
   render(<YouTubePlayerView {...props} ref={ref} />);
   mockPage.log = [];
   return { ref, props };

@@ -4,6 +4,7 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 import { IFRAME_API_URL, type YTPlayer, type YTPlayerOptions } from './iframeApi';
+import { playerProps } from './playerProps';
 import type { YouTubePlayerHandle, YouTubePlayerViewProps } from './types';
 import YouTubePlayerView from './YouTubePlayerView.web';
 
@@ -37,24 +38,12 @@ const deliverApi = () =>
     window.onYouTubeIframeAPIReady?.();
   });
 
-const baseProps = (): YouTubePlayerViewProps => ({
-  videoId: 'firstVideo1',
-  play: true,
-  loop: false,
-  fullscreen: false,
-  controls: 2,
-  relatedVideos: false,
-  apiKey: undefined,
-  height: 220,
-  onChangeState: jest.fn(),
-});
-
 // The view hands YT.Player a child of its host element, so the host must be a real element.
 const renderView = (ui: ReactElement) =>
   render(ui, { createNodeMock: (element) => (element.type === 'div' ? document.createElement('div') : null) });
 
 async function mountReady(overrides: Partial<YouTubePlayerViewProps> = {}) {
-  const props = { ...baseProps(), ...overrides };
+  const props = playerProps(overrides);
   const ref = createRef<YouTubePlayerHandle>();
   const view = renderView(<YouTubePlayerView {...props} ref={ref} />);
   await act(async () => undefined);
@@ -69,12 +58,12 @@ beforeEach(() => {
 
 // Runs first: it sees the page before the API script has answered.
 it('adds the API script once, and a view gone before the API answered creates no player', async () => {
-  const first = renderView(<YouTubePlayerView {...baseProps()} />);
+  const first = renderView(<YouTubePlayerView {...playerProps()} />);
   first.unmount();
   await deliverApi();
   expect(FakePlayer.created).toHaveLength(0);
 
-  renderView(<YouTubePlayerView {...baseProps()} />);
+  renderView(<YouTubePlayerView {...playerProps()} />);
   await act(async () => undefined);
   expect(FakePlayer.created).toHaveLength(1);
   const scripts = Array.from(document.querySelectorAll('script')).filter((script) => script.src === IFRAME_API_URL);
@@ -170,7 +159,7 @@ describe('position and seeking', () => {
 
   it('a query made before the player is ready is answered once it is', async () => {
     const ref = createRef<YouTubePlayerHandle>();
-    renderView(<YouTubePlayerView {...baseProps()} ref={ref} />);
+    renderView(<YouTubePlayerView {...playerProps()} ref={ref} />);
     await act(async () => undefined);
     const answer = jest.fn();
     void ref.current!.getCurrentTime().then(answer);
@@ -185,7 +174,7 @@ describe('position and seeking', () => {
 
   it('after unmount, a late ready, late reports and pending queries come to nothing', async () => {
     const ref = createRef<YouTubePlayerHandle>();
-    const props = baseProps();
+    const props = playerProps();
     const view = renderView(<YouTubePlayerView {...props} ref={ref} />);
     await act(async () => undefined);
     const answer = jest.fn();
