@@ -1,0 +1,135 @@
+import fc from 'fast-check';
+import { libraryState } from '../../testing/libraryArbitraries';
+import { BACKUP, settle, storedForm, type App } from '../../testing/persistHarness';
+import { addFavorite, addHistory, removeFavorite, type LibraryAction } from '../actions';
+import { dataReducer, initialLibraryState, type LibraryState } from '../dataReducer';
+import { createAppStore, PERSIST_KEY } from '../store';
+import { createFakeStorage, type FakeStorage } from './fakeStorage';
+
+const READ_TIMEOUT_MS = 15;
+
+// How the storage answers the restore's read: 'slow' within the timeout, 'tooSlow' beyond it.
+const restoreFaults = ['none', 'slow', 'throws', 'tooSlow', 'neverAnswers'] as const;
+type RestoreFault = (typeof restoreFaults)[number];
+
+type Step = { kind: 'dispatch'; action: LibraryAction } | { kind: 'writesFail'; fail: boolean } | { kind: 'flush' };
+
+interface Scenario {
+  stored: LibraryState | null;
+  fault: RestoreFault;
+  // Reads work again by the time of the first write after the restore.
+  recovers: boolean;
+  writesFailAtStart: boolean;
+  steps: Step[];
+}
+
+// Actions on a small pool of records, so that adds collide and removals hit.
+const scenario: fc.Arbitrary<Scenario> = libraryState(5).chain((pool) => {
+  const records = <T,>(list: T[]) => (list.length > 0 ? [fc.constantFrom(...list)] : []);
+  const action: fc.Arbitrary<LibraryAction> = fc.oneof<fc.Arbitrary<LibraryAction>[]>(
+    ...records(pool.favorite).map((record) => record.map(addFavorite)),
+    ...records(pool.favorite.map((entry) => entry.playlistId)).map((id) => id.map(removeFavorite)),
+    ...records(pool.history).map((record) => record.map(addHistory)),
+    fc.constant(addHistory({ img: 'https://i.ytimg.com/vi/onlyhere001/hqdefault.jpg', title: 't', videoId: 'onlyhere001' })),
+  );
+  const step: fc.Arbitrary<Step> = fc.oneof(
+    { weight: 3, arbitrary: action.map((next) => ({ kind: 'dispatch' as const, action: next })) },
+    { weight: 1, arbitrary: fc.boolean().map((fail) => ({ kind: 'writesFail' as const, fail })) },
+    { weight: 2, arbitrary: fc.constant({ kind: 'flush' as const }) },
+  );
+  return fc.record({
+    stored: fc.option(fc.constant(pool)),
+    fault: fc.constantFrom(...restoreFaults),
+    recovers: fc.boolean(),
+    writesFailAtStart: fc.boolean(),
+    steps: fc.array(step, { maxLength: 20 }),
+  });
+});
+
+function setReadFault(storage: FakeStorage, fault: RestoreFault): void {
+  storage.failReads = fault === 'throws';
+  storage.neverAnswerReads = fault === 'neverAnswers';
+  storage.readDelayMs = { slow: 3, tooSlow: 40 }[fault as string] ?? 0;
+}
+
+// Starts the app over the storage; when the restore ends, reads work again if the scenario says so.
+function start(storage: FakeStorage, recovers: boolean): Promise<App> {
+  const app = createAppStore(storage, { readTimeoutMs: READ_TIMEOUT_MS });
+  return new Promise((resolve) => {
+    const unsubscribe = app.persistor.subscribe(() => {
+      if (!app.persistor.getState().bootstrapped) return;
+      unsubscribe();
+      if (recovers) setReadFault(storage, 'none');
+      resolve(app);
+    });
+  });
+}
+
+async function run({ stored, fault, recovers, writesFailAtStart, steps }: Scenario): Promise<void> {
+  const storedValue = stored && storedForm(stored);
+  const storage = createFakeStorage(storedValue ? { [PERSIST_KEY]: storedValue } : {});
+  setReadFault(storage, fault);
+  storage.failWrites = writesFailAtStart;
+  const { store, persistor } = await start(storage, recovers);
+
+  const taken = fault === 'none' || fault === 'slow';
+  // The stored value could not be read at start nor before the first write: it is left alone for the run.
+  const blocked = !taken && !recovers;
+  let expected = taken && stored ? stored : initialLibraryState;
+  const seen = [JSON.stringify(expected)];
+  let changedSinceFlush = true;
+
+  const check = (justFlushed: boolean) => {
+    expect(store.getState().data).toEqual(expected);
+    const root = storage.values.get(PERSIST_KEY);
+    if (blocked) {
+      expect(root).toBe(storedValue ?? undefined);
+      expect(storage.values.has(BACKUP)).toBe(false);
+      return;
+    }
+    if (storedValue && !taken) expect([root, storage.values.get(BACKUP)]).toContain(storedValue);
+    if (root === undefined || root === storedValue) return;
+    // Whatever is stored is a whole state the app had, never a part of one.
+    const rootData = JSON.stringify(JSON.parse(root).data);
+    expect(seen).toContain(rootData);
+    // The first write that goes through stores everything.
+    if (justFlushed && !storage.failWrites) expect(rootData).toBe(JSON.stringify(expected));
+  };
+
+  for (const step of steps) {
+    if (step.kind === 'dispatch') {
+      store.dispatch(step.action);
+      expected = dataReducer(expected, step.action);
+      seen.push(JSON.stringify(expected));
+      changedSinceFlush = true;
+    } else if (step.kind === 'writesFail') {
+      storage.failWrites = step.fail;
+    } else {
+      await persistor.flush();
+      await settle();
+    }
+    check(step.kind === 'flush' && changedSinceFlush);
+    if (step.kind === 'flush') changedSinceFlush = false;
+  }
+
+  // Once the storage works again, the next change is stored whole.
+  storage.failWrites = false;
+  const last = addHistory({ img: 'https://i.ytimg.com/vi/lastlastlas/hqdefault.jpg', title: 'last', videoId: 'lastlastlas' });
+  store.dispatch(last);
+  expected = dataReducer(expected, last);
+  seen.push(JSON.stringify(expected));
+  await persistor.flush();
+  await settle();
+  check(true);
+  persistor.pause();
+}
+
+describe('storage faults under random runs', () => {
+  // redux-persist reports each failed write on the error channel.
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('the app keeps working in memory, nothing stored is replaced by a part, and the next good write stores all', async () => {
+    await fc.assert(fc.asyncProperty(scenario, run), { numRuns: 300 });
+  }, 60_000);
+});
