@@ -1,0 +1,72 @@
+import { join } from 'node:path';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../e2e/browser';
+import { stubOutside } from '../e2e/fixtures';
+
+// Phone-class audits slow the CPU four times.
+const CPU_SLOWDOWN = 4;
+const probe = join(__dirname, 'page/probe.js');
+
+export const launch = (): Promise<Browser> => chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+
+export interface PaintCondition {
+  kind: 'allWithPicture' | 'anyLabel' | 'text' | 'restyled';
+  labels?: string[];
+  text?: string;
+  label?: string;
+  background?: string;
+}
+
+export interface RunOptions {
+  // Painted once the start is over; its time is the cold start.
+  startCondition?: PaintCondition;
+  captureStore?: boolean;
+  // localStorage as an earlier run of the app would have left it.
+  storage?: Record<string, string>;
+}
+
+export interface Run {
+  page: Page;
+  cdp: CDPSession;
+  scripts: string[];
+  close(): Promise<void>;
+}
+
+// A fresh context per run: cold caches and empty storage, unless seeded.
+export async function openRun(browser: Browser, origin: string, options: RunOptions): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, serviceWorkers: 'block' });
+  await stubOutside(context);
+  const page = await context.newPage();
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  const { storage, ...probeConfig } = options;
+  if (storage) await seed(page, origin, storage);
+  await page.addInitScript({ content: `window.__benchConfig = ${JSON.stringify(probeConfig)};` });
+  await page.addInitScript({ path: probe });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(`${origin}/`);
+  return { page, cdp, scripts, close: () => context.close() };
+}
+
+// Writes storage from an empty page of the app's origin, so that neither the app's files are
+// cached nor a megabyte-long init script is parsed in the start that is measured.
+async function seed(page: Page, origin: string, entries: Record<string, string>): Promise<void> {
+  const seedUrl = `${origin}/bench-seed`;
+  await page.route(seedUrl, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
+  await page.goto(seedUrl);
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+export const coldStartMs = (page: Page): Promise<number> => page.evaluate(() => (window as any).__bench.coldStart);
+
+// The JS heap after a full collection.
+export async function heapBytes(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}

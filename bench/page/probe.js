@@ -1,0 +1,121 @@
+// Runs in every benchmark page before the app's code. It only watches the page, except for the
+// Redux DevTools hook, through which the benchmark reaches the app's store as the extension would.
+(() => {
+  const config = window.__benchConfig || {};
+
+  // Resolves with the time just after the next frame is painted: a task queued from rAF runs after it.
+  const afterNextPaint = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      }),
+    );
+
+  const byLabel = (label) => document.querySelector(`[aria-label="${label.replace(/["\\]/g, '\\$&')}"]`);
+
+  const predicates = {
+    // Every label drawn, each with its picture.
+    allWithPicture: ({ labels }) => labels.every((label) => byLabel(label)?.querySelector('img')),
+    anyLabel: ({ labels }) => labels.some((label) => byLabel(label)),
+    text: ({ text }) => document.getElementById('root')?.textContent.includes(text),
+    // A row of this label whose background differs from the one it had where it was tapped.
+    restyled: ({ label, background }) =>
+      [...document.querySelectorAll('[aria-label]')].some(
+        (element) => element.getAttribute('aria-label') === label && getComputedStyle(element).backgroundColor !== background,
+      ),
+  };
+
+  // Resolves with the paint time of the first DOM change after which the condition holds.
+  function whenPainted({ kind, ...arg }, timeoutMs = 30000) {
+    const holds = () => Boolean(predicates[kind](arg));
+    return new Promise((resolve, reject) => {
+      const observer = new MutationObserver(() => {
+        if (!holds()) return;
+        observer.disconnect();
+        clearTimeout(timer);
+        afterNextPaint().then(resolve);
+      });
+      const timer = setTimeout(() => {
+        observer.disconnect();
+        reject(new Error(`not painted within ${timeoutMs} ms: ${JSON.stringify({ kind, ...arg }).slice(0, 200)}`));
+      }, timeoutMs);
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    });
+  }
+
+  let rootWrites = 0;
+  let lastRootWriteAt = 0;
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    const result = setItem.call(this, key, value);
+    if (key === 'root') {
+      rootWrites += 1;
+      lastRootWriteAt = performance.now();
+    }
+    return result;
+  };
+
+  const stores = [];
+  if (config.captureStore) {
+    window.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = () => (...enhancers) => (createStore) => (...args) => {
+      const store = enhancers.reduceRight((next, enhancer) => enhancer(next), createStore)(...args);
+      stores.push(store);
+      return store;
+    };
+  }
+
+  // The longest stretch the main thread was busy, from now until a save has landed and the page
+  // has been quiet for a moment; a ping-pong of messages notices every task that runs between.
+  const longestBusyUntilSaved = (writesBefore, quietMs = 100, timeoutMs = 10000) =>
+    new Promise((resolve) => {
+      const start = performance.now();
+      let last = start;
+      let longest = 0;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const now = performance.now();
+        longest = Math.max(longest, now - last);
+        last = now;
+        if (rootWrites > writesBefore && now - lastRootWriteAt > quietMs) resolve(longest);
+        else if (now - start > timeoutMs) resolve(null);
+        else channel.port2.postMessage(null);
+      };
+      channel.port2.postMessage(null);
+    });
+
+  let armed = null;
+  let tappedAt = null;
+
+  window.__bench = {
+    coldStart: config.startCondition ? whenPainted(config.startCondition) : null,
+
+    // Arms a measurement from the next tap's release to the paint after which the condition holds.
+    arm(condition) {
+      if (predicates[condition.kind](condition)) throw new Error(`already holds before the tap: ${condition.kind}`);
+      tappedAt = null;
+      window.addEventListener('pointerup', (event) => (tappedAt = event.timeStamp), { capture: true, once: true });
+      armed = whenPainted(condition);
+    },
+    async tapToPaint() {
+      const paintedAt = await armed;
+      if (tappedAt === null) throw new Error('no tap was seen');
+      return paintedAt - tappedAt;
+    },
+
+    backgroundOf: (label) => getComputedStyle(byLabel(label)).backgroundColor,
+
+    rootWrites: () => rootWrites,
+
+    // One dispatch on the app's store, then the save that follows it.
+    async dispatchAndSave(action) {
+      if (stores.length !== 1) throw new Error(`expected the app's one store, saw ${stores.length}`);
+      const writesBefore = rootWrites;
+      const start = performance.now();
+      stores[0].dispatch(action);
+      const dispatchMs = performance.now() - start;
+      return { dispatchMs, saveMs: await longestBusyUntilSaved(writesBefore) };
+    },
+  };
+})();

@@ -1,0 +1,150 @@
+// npm run bench: builds the web export with the shipped and with a largest-size catalog, and a
+// blank app of the same SDK, then measures them in headless Chromium with the CPU slowed down.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import type { Catalog } from '../src/constants/catalog';
+import { generateLargeCatalog } from '../src/testing/largeCatalog';
+import { launch } from './browser';
+import { exportApp, exportBlank, repoRoot } from './build';
+import { table, type Figures } from './report';
+import { browse, coldStart, libraryStart, watchFromHistory, type Target } from './scenarios';
+import { serve, type Served } from './serve';
+import { catalogModuleBytes, jsSize } from './sizes';
+import { alternate, median, medianRatio, repeat } from './stats';
+import { subjectsOf, tileLabels } from './subjects';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const emptyRoot = JSON.stringify({ data: { favorite: [], history: [] }, _persist: { version: -1, rehydrated: true } });
+
+interface Variant {
+  name: 'specSize' | 'shipped';
+  catalog: Catalog;
+  exportDir: string;
+  origin?: string;
+}
+
+// A failed group of figures (a screen not there yet, say) leaves them empty and the rest goes on.
+async function group(name: string, measure: () => Promise<Figures>, names: string[]): Promise<Figures> {
+  try {
+    return await measure();
+  } catch (error) {
+    console.error(`  ${name} failed: ${(error as Error).message.split('\n')[0]}`);
+    return Object.fromEntries(names.map((figure) => [figure, null]));
+  }
+}
+
+async function measure(browser: Browser, variant: Variant, blank: { origin: string; exportDir: string }): Promise<Figures> {
+  const app: Target = { origin: variant.origin!, startCondition: { kind: 'allWithPicture', labels: tileLabels } };
+  const blankApp: Target = { origin: blank.origin, startCondition: { kind: 'text', text: 'Blank' } };
+  const subjects = subjectsOf(variant.catalog);
+
+  console.log(`${variant.name}: cold start`);
+  const start = await group(
+    'cold start',
+    async () => {
+      const { a, b } = await alternate(RUNS, () => coldStart(browser, app), () => coldStart(browser, blankApp));
+      const marker = Object.values(variant.catalog).flat()[0]?.playlistId;
+      return {
+        coldStartMs: median(a.map((run) => run.ms)),
+        blankColdStartMs: median(b.map((run) => run.ms)),
+        coldStartRatio: medianRatio(a.map((run) => run.ms), b.map((run) => run.ms)),
+        ...jsSize(variant.exportDir, a[0].scripts),
+        blankJsGzipBytes: jsSize(blank.exportDir, b[0].scripts).jsGzipBytes,
+        catalogBytes: marker ? catalogModuleBytes(variant.exportDir, marker) : null,
+        heapBytes: median(a.map((run) => run.heap)),
+        blankHeapBytes: median(b.map((run) => run.heap)),
+      };
+    },
+    ['coldStartMs', 'blankColdStartMs', 'coldStartRatio', 'jsBytes', 'jsGzipBytes', 'blankJsGzipBytes', 'catalogBytes', 'heapBytes', 'blankHeapBytes'],
+  );
+
+  console.log(`${variant.name}: largest library`);
+  const library = await group(
+    'largest library',
+    async () => {
+      const { a, b } = await alternate(RUNS, () => libraryStart(browser, app, subjects.storedLargestLibrary, true), () => libraryStart(browser, app, emptyRoot, false));
+      return {
+        largestLibraryStartMs: median(a.map((run) => run.ms)),
+        emptyLibraryStartMs: median(b.map((run) => run.ms)),
+        largestLibraryStartRatio: medianRatio(a.map((run) => run.ms), b.map((run) => run.ms)),
+        addHistoryDispatchMs: median(a.map((run) => run.dispatchMs!)),
+        saveMs: a.every((run) => run.saveMs != null) ? median(a.map((run) => run.saveMs!)) : null,
+        libraryStoredBytes: Buffer.byteLength(subjects.storedLargestLibrary),
+      };
+    },
+    ['largestLibraryStartMs', 'emptyLibraryStartMs', 'largestLibraryStartRatio', 'addHistoryDispatchMs', 'saveMs', 'libraryStoredBytes'],
+  );
+
+  console.log(`${variant.name}: lists`);
+  const lists = await group(
+    'lists',
+    async () => {
+      const all = await repeat(RUNS, () => browse(browser, app, subjects));
+      return {
+        categoryFirstRowsMs: median(all.map((run) => run.categoryMs)),
+        playlistFirstRowsMs: median(all.map((run) => run.playlistMs)),
+        watchFirstRowsMs: median(all.map((run) => run.watchMs)),
+        watchVideos: subjects.videoTitles.length,
+      };
+    },
+    ['categoryFirstRowsMs', 'playlistFirstRowsMs', 'watchFirstRowsMs', 'watchVideos'],
+  );
+
+  console.log(`${variant.name}: watch from history`);
+  const history = await group(
+    'watch from history',
+    async () => ({
+      watchHistoryFirstRowsMs: median(await repeat(RUNS, () => watchFromHistory(browser, app, subjects))),
+      historyVideos: subjects.historyVideos,
+    }),
+    ['watchHistoryFirstRowsMs', 'historyVideos'],
+  );
+
+  return { ...start, ...library, ...lists, ...history };
+}
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), 'quillora-bench-'));
+  const servers: Served[] = [];
+  let browser: Browser | undefined;
+  try {
+    const catalogFile = join(work, 'catalog', 'catalog.json');
+    mkdirSync(join(work, 'catalog'));
+    const specSize = generateLargeCatalog();
+    writeFileSync(catalogFile, JSON.stringify(specSize));
+    const variants: Variant[] = [
+      { name: 'specSize', catalog: specSize, exportDir: join(work, 'specSize') },
+      { name: 'shipped', catalog: JSON.parse(readFileSync(join(repoRoot, 'src/constants/catalog.json'), 'utf8')), exportDir: join(work, 'shipped') },
+    ];
+    const blank = { exportDir: join(work, 'blank'), origin: '' };
+
+    console.log('exporting the app (shipped catalog, largest-size catalog) and the blank app');
+    await exportApp(variants[1].exportDir);
+    await exportApp(variants[0].exportDir, catalogFile);
+    await exportBlank(blank.exportDir);
+
+    for (const target of [...variants, blank]) {
+      const served = await serve(target.exportDir);
+      servers.push(served);
+      target.origin = served.origin;
+    }
+    browser = await launch();
+    const results: Record<string, Figures> = {};
+    for (const variant of variants) results[variant.name] = await measure(browser, variant, blank);
+
+    const rounded = (_key: string, value: unknown) => (typeof value === 'number' ? Math.round(value * 100) / 100 : value);
+    writeFileSync(join(__dirname, 'results.json'), `${JSON.stringify(results, rounded, 2)}\n`);
+    console.log(`\n${table(results)}\n\nmedians of ${RUNS} runs, CPU slowed 4×; written to bench/results.json`);
+  } finally {
+    await browser?.close();
+    for (const served of servers) served.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,104 @@
+import type { Browser, Page } from 'playwright-core';
+import { ADD_HISTORY } from '../src/store/actionTypes';
+import { coldStartMs, heapBytes, openRun, type PaintCondition } from './browser';
+import type { Subjects } from './subjects';
+
+export interface Target {
+  origin: string;
+  startCondition: PaintCondition;
+}
+
+const bench = (page: Page) => ({
+  arm: (condition: PaintCondition) => page.evaluate((arg) => (window as any).__bench.arm(arg), condition),
+  tapToPaint: (): Promise<number> => page.evaluate(() => (window as any).__bench.tapToPaint()),
+  backgroundOf: (label: string): Promise<string> => page.evaluate((arg) => (window as any).__bench.backgroundOf(arg), label),
+});
+
+const byLabel = (page: Page, label: string) => page.getByLabel(label, { exact: true }).first();
+
+// Lists draw rows as they come into view; scroll until the row is there.
+async function reach(page: Page, label: string): Promise<void> {
+  await page.mouse.move(200, 500);
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    if ((await page.getByLabel(label, { exact: true }).count()) > 0) {
+      await byLabel(page, label).scrollIntoViewIfNeeded();
+      return;
+    }
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`row not found: ${label}`);
+}
+
+async function tapUntil(page: Page, label: string, condition: PaintCondition): Promise<number> {
+  await reach(page, label);
+  await bench(page).arm(condition);
+  await byLabel(page, label).click();
+  return bench(page).tapToPaint();
+}
+
+export async function coldStart(browser: Browser, target: Target) {
+  const run = await openRun(browser, target.origin, { startCondition: target.startCondition });
+  try {
+    const ms = await coldStartMs(run.page);
+    return { ms, heap: await heapBytes(run.cdp), scripts: run.scripts };
+  } finally {
+    await run.close();
+  }
+}
+
+// Start on a stored library; on the largest one, also one addHistory dispatch and the save after it.
+export interface LibraryStart {
+  ms: number;
+  dispatchMs?: number;
+  saveMs?: number | null;
+}
+
+export async function libraryStart(browser: Browser, target: Target, storedRoot: string, withSave: boolean): Promise<LibraryStart> {
+  const run = await openRun(browser, target.origin, { startCondition: target.startCondition, captureStore: true, storage: { root: storedRoot } });
+  try {
+    const ms = await coldStartMs(run.page);
+    if (!withSave) return { ms };
+    // Let the write that follows the restore land first.
+    await run.page.waitForTimeout(1000);
+    const video = { img: 'https://i.ytimg.com/vi/benchvideo0/hqdefault.jpg', title: 'Bench video', videoId: 'benchvideo0' };
+    const saving: { dispatchMs: number; saveMs: number | null } = await run.page.evaluate(
+      (action) => (window as any).__bench.dispatchAndSave(action),
+      { type: ADD_HISTORY, payload: video },
+    );
+    return { ms, ...saving };
+  } finally {
+    await run.close();
+  }
+}
+
+// Home → category → playlist → video, each tap timed to its list painted.
+export async function browse(browser: Browser, target: Target, subjects: Subjects) {
+  const run = await openRun(browser, target.origin, { startCondition: target.startCondition });
+  const { page } = run;
+  try {
+    await coldStartMs(page);
+    const categoryMs = await tapUntil(page, subjects.categoryTile, { kind: 'anyLabel', labels: subjects.categoryTitles });
+    const playlistMs = await tapUntil(page, subjects.playlistTitle, { kind: 'anyLabel', labels: subjects.videoTitles });
+    const [first] = subjects.videoTitles;
+    const watchMs = await tapUntil(page, first, { kind: 'restyled', label: first, background: await bench(page).backgroundOf(first) });
+    return { categoryMs, playlistMs, watchMs };
+  } finally {
+    await run.close();
+  }
+}
+
+// History tab on the largest history → its newest video, to the Watch list painted.
+export async function watchFromHistory(browser: Browser, target: Target, subjects: Subjects): Promise<number> {
+  const run = await openRun(browser, target.origin, { startCondition: target.startCondition, storage: { root: subjects.storedLargestLibrary } });
+  const { page } = run;
+  try {
+    await coldStartMs(page);
+    await page.getByRole('button', { name: 'History', exact: true }).click();
+    const label = subjects.newestHistoryTitle;
+    await byLabel(page, label).waitFor();
+    return await tapUntil(page, label, { kind: 'restyled', label, background: await bench(page).backgroundOf(label) });
+  } finally {
+    await run.close();
+  }
+}
