@@ -2,11 +2,14 @@ import { Image, StyleSheet, View } from 'react-native';
 
 const empty = require('../assets/img/empty.png');
 
-// The screens show no text of their own, so the name is for assistive technology only.
+// The screens show no text of their own, so the name is for assistive technology only. It sits on a
+// wrapper: a named image would be announced twice in the browser (its box and its inner picture).
 export default function EmptyPicture({ label }: { label: string }) {
   return (
     <View style={styles.center}>
-      <Image source={empty} accessible accessibilityRole="image" accessibilityLabel={label} />
+      <View accessible accessibilityRole="image" accessibilityLabel={label}>
+        <Image source={empty} />
+      </View>
     </View>
   );
 }

@@ -26,5 +26,5 @@ export default function VideoList({ videos, onPressItem }: { videos: VideoRecord
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
+  list: { flex: 1, backgroundColor: 'white' },
 });

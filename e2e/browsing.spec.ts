@@ -1,0 +1,212 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, screenshot, seedStorage, storedLibrary, test } from './fixtures';
+
+interface Video {
+  title: string;
+  videoId: string;
+}
+interface Playlist {
+  title: string;
+  playlistId: string;
+  playlistItems: Video[];
+}
+const catalog: Record<string, Playlist[]> = JSON.parse(readFileSync(join(__dirname, '..', 'src', 'constants', 'catalog.json'), 'utf8'));
+
+// Label and key of every tile, in the order they stand.
+const tiles: [string, string][] = [
+  ['Top Playlist', 'top_playlist'],
+  ['Pronunciation', 'pronunciation'],
+  ['Listening', 'listening'],
+  ['Vocabulary', 'vocabulary'],
+  ['Speaking', 'speaking'],
+  ['Grammar', 'grammar'],
+  ['Conversation', 'conversation'],
+  ['Travel', 'travel'],
+  ['Stories', 'stories'],
+  ['Tip and Trick', 'tip_trick'],
+  ['Beginning', 'beginning'],
+  ['Advance', 'advanced'],
+  ['Test And Practice', 'practice'],
+  ['Course', 'course'],
+  ['Idioms', 'idiom'],
+  ['Skill German', 'skill'],
+  ['Film', 'film'],
+  ['Funny Clip', 'funny'],
+];
+
+// Grammar when the shipped catalog has playlists with videos there, else the first category that has.
+const [pathLabel, pathKey] = [...tiles]
+  .sort(([, a], [, b]) => Number(b === 'grammar') - Number(a === 'grammar'))
+  .find(([, key]) => catalog[key].some((entry) => entry.playlistItems.length > 1))!;
+
+// A screenshot for people to look at waits for the pictures in view.
+async function shoot(page: Page, name: string) {
+  await page.waitForFunction(() =>
+    [...document.images]
+      .filter((image) => image.checkVisibility() && image.getBoundingClientRect().top < window.innerHeight)
+      .every((image) => image.complete),
+  );
+  await screenshot(page, name);
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const headerBack = (page: Page) => page.getByRole('link', { name: /back/ });
+const tab = (page: Page, name: 'Home' | 'History' | 'Favorite') => button(page, name).click();
+
+test('the typical path: mark a favourite, play a video, find both on their tabs after a reload', async ({ page }) => {
+  await page.goto('/');
+  await button(page, pathLabel).click();
+  await expect(page.getByRole('heading', { name: pathKey.toUpperCase(), exact: true })).toBeVisible();
+
+  // The list's order is random; the test follows whatever row comes first.
+  const firstRow = page.getByRole('button').filter({ hasNotText: /favorites/ }).first();
+  const rowTitle = (await firstRow.getAttribute('aria-label'))!;
+  const chosen = catalog[pathKey].find((entry) => entry.title === rowTitle)!;
+  const hearts = page.getByRole('button', { name: /favorites$/ });
+  await hearts.first().click();
+  await expect(page.getByRole('alert')).toHaveText('Added to favorite');
+  await expect(hearts.first()).toHaveAccessibleName('Remove from favorites');
+  await shoot(page, 'category-toast-400');
+  await expect.poll(async () => (await storedLibrary(page))?.favorite.map((entry) => entry.playlistId)).toEqual([chosen.playlistId]);
+
+  await firstRow.click();
+  await expect(page.getByRole('heading', { name: chosen.title, exact: true })).toBeVisible();
+  await shoot(page, 'playlist-400');
+  const video = chosen.playlistItems[1];
+  await button(page, video.title).click();
+  await expect(button(page, 'Back')).toBeVisible();
+  await expect.poll(async () => (await storedLibrary(page))?.history.map((entry) => entry.videoId)).toEqual([video.videoId]);
+
+  await button(page, 'Back').click();
+  await expect(page.getByRole('heading', { name: chosen.title, exact: true })).toBeVisible();
+  await headerBack(page).click();
+  await expect(page.getByRole('heading', { name: pathKey.toUpperCase(), exact: true })).toBeVisible();
+  await expect(page.getByRole('button').filter({ hasNotText: /favorites/ }).first()).toHaveAccessibleName(rowTitle);
+  await headerBack(page).click();
+
+  for (const reload of [false, true]) {
+    if (reload) await page.reload();
+    await tab(page, 'History');
+    await expect(button(page, video.title)).toBeVisible();
+    await tab(page, 'Favorite');
+    await expect(button(page, chosen.title)).toBeVisible();
+  }
+  await shoot(page, 'favorite-400');
+  await tab(page, 'History');
+  await shoot(page, 'history-400');
+});
+
+test('each tile opens its category under its key upper-cased', async ({ page }) => {
+  await page.goto('/');
+  await shoot(page, 'home-400');
+  for (const [label, key] of tiles) {
+    await button(page, label).click();
+    await expect(page.getByRole('heading', { name: key.toUpperCase(), exact: true })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Advertisement' })).toBeVisible();
+    if (key === 'funny') await shoot(page, 'category-empty-400');
+    await headerBack(page).click();
+    await expect(button(page, label)).toBeVisible();
+  }
+});
+
+test('the banner stays at the top while the column scrolls, and the scroll survives a trip', async ({ page }) => {
+  await page.setViewportSize({ width: 400, height: 520 });
+  await page.goto('/');
+  const banner = page.getByRole('region', { name: 'Advertisement' });
+  const bannerBox = await banner.boundingBox();
+  expect(bannerBox?.height).toBe(50);
+  const tile = button(page, 'Funny Clip');
+  const before = (await tile.boundingBox())!.y;
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 300);
+  await expect.poll(async () => (await tile.boundingBox())!.y).toBeLessThan(before - 100);
+  const scrolled = (await tile.boundingBox())!.y;
+  expect(await banner.boundingBox()).toEqual(bannerBox);
+  await shoot(page, 'home-scrolled-400');
+
+  await tile.click();
+  await expect(page.getByRole('heading', { name: 'FUNNY', exact: true })).toBeVisible();
+  await headerBack(page).click();
+  await expect.poll(async () => (await tile.boundingBox())?.y).toBe(scrolled);
+});
+
+// Moves the focus with the Tab key alone until it rests on the named element.
+async function tabTo(page: Page, name: string) {
+  for (let step = 0; step < 40; step += 1) {
+    await page.keyboard.press('Tab');
+    if ((await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) === name) return;
+  }
+  throw new Error(`the Tab key never reached ${name}`);
+}
+
+test('Tab and Enter reach a tile, a heart, a row and a video', async ({ page }) => {
+  await page.goto('/');
+  await tabTo(page, pathLabel);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: pathKey.toUpperCase(), exact: true })).toBeVisible();
+
+  const playlist = catalog[pathKey].find((entry) => entry.playlistItems.length > 1)!;
+  await tabTo(page, playlist.title);
+  await page.keyboard.press('Tab');
+  await expect(page.locator(':focus')).toHaveAccessibleName('Add to favorites');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('alert')).toHaveText('Added to favorite');
+  await expect(page.locator(':focus')).toHaveAccessibleName('Remove from favorites');
+
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: playlist.title, exact: true })).toBeVisible();
+  await tabTo(page, playlist.playlistItems[0].title);
+  await page.keyboard.press('Enter');
+  await expect(button(page, 'Back')).toBeVisible();
+});
+
+test('empty tabs show only their named picture and no banner', async ({ page }) => {
+  await page.goto('/');
+  for (const [name, picture] of [['History', 'No history yet'], ['Favorite', 'No favorites yet']] as const) {
+    await tab(page, name);
+    await expect(page.getByRole('img', { name: picture })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Advertisement' })).toHaveCount(0);
+    await shoot(page, `${name.toLowerCase()}-empty-400`);
+  }
+});
+
+test('the trash on the Favorite tab removes without a toast', async ({ page }) => {
+  const [first, second] = Object.values(catalog).flat();
+  await seedStorage(page, { root: JSON.stringify({ data: { favorite: [first, second], history: [] }, _persist: { version: -1, rehydrated: true } }) });
+  await page.goto('/');
+  await tab(page, 'Favorite');
+  await expect(button(page, second.title)).toBeVisible();
+  await page.getByRole('button', { name: 'Remove from favorites' }).first().click();
+  await expect(button(page, first.title)).toHaveCount(0);
+  await expect(button(page, second.title)).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Remove from favorites' }).click();
+  await expect(page.getByRole('img', { name: 'No favorites yet' })).toBeVisible();
+  await expect.poll(async () => (await storedLibrary(page))?.favorite).toEqual([]);
+});
+
+test.describe('a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('draws the phone-width column, scaled to its width', async ({ page }) => {
+    await page.goto('/');
+    const column = (await page.getByTestId('phone-column').boundingBox())!;
+    expect(column.width).toBeLessThan(500);
+    expect(column.x + column.width / 2).toBeCloseTo(640, 0);
+    const tile = (await button(page, 'Top Playlist').boundingBox())!;
+    expect(tile.x).toBeCloseTo(column.x, 0);
+    expect(tile.width).toBeCloseTo(column.width * 0.3, 0);
+    expect(tile.width / tile.height).toBeCloseTo(1.5, 1);
+    const third = (await button(page, 'Listening').boundingBox())!;
+    expect(third.x + third.width).toBeCloseTo(column.x + column.width, 0);
+    await shoot(page, 'home-1280');
+
+    await button(page, pathLabel).click();
+    await shoot(page, 'category-1280');
+    await page.getByRole('button').filter({ hasNotText: /favorites/ }).first().click();
+    await shoot(page, 'playlist-1280');
+  });
+});
