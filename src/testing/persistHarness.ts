@@ -2,14 +2,13 @@ import type { FakeStorage } from '../store/persistence/fakeStorage';
 import { backupKeyOf } from '../store/persistence/guardedStorage';
 import { createAppStore, PERSIST_KEY, type StoreOptions } from '../store/store';
 
+export { storedForm } from './storedForm';
+
 // Helpers for tests that run the real store and its persistence over a storage of the test's choosing.
 
 export type App = ReturnType<typeof createAppStore>;
 
 export const BACKUP = backupKeyOf(PERSIST_KEY);
-
-// The stored form the app itself writes.
-export const storedForm = (data: unknown) => JSON.stringify({ data, _persist: { version: -1, rehydrated: true } });
 
 export const storedData = (storage: FakeStorage) => JSON.parse(storage.values.get(PERSIST_KEY) ?? 'null')?.data;
 
