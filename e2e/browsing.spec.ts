@@ -44,7 +44,7 @@ const [pathLabel, pathKey] = [...tiles]
 // A screenshot for people to look at waits for the pictures in view.
 async function shoot(page: Page, name: string) {
   await page.waitForFunction(() =>
-    [...document.images]
+    Array.from(document.images)
       .filter((image) => image.checkVisibility() && image.getBoundingClientRect().top < window.innerHeight)
       .every((image) => image.complete),
   );

@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectFavoriteIds } from '../store/selectors';
 import { shuffleArray } from '../utils/shuffleArray';
 import AdBanner from './AdBanner';
-import PlaylistRow from './rows/PlaylistRow';
+import PlaylistRow, { playlistRowFields } from './rows/PlaylistRow';
 import { playlistKey as _keyExtractor, useOpenPlaylist } from './useOpenPlaylist';
 
 // The catalog's own list, not a copy: it keeps the new order after the screen is gone.
@@ -50,10 +50,7 @@ export default function CategoryScreen({ navigation, route }: StackScreenProps<'
     ({ item }) => (
       <PlaylistRow
         variant="heart"
-        id={item.playlistId}
-        title={item.title}
-        img={item.img}
-        number={item.number}
+        {...playlistRowFields(item)}
         isFavorite={favoriteIds.has(item.playlistId)}
         onPressItem={_onPressItem}
         onPressFavorite={_onPressFavorite}

@@ -6,7 +6,7 @@ import { removeFavorite } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectFavorite } from '../store/selectors';
 import EmptyPicture from './EmptyPicture';
-import PlaylistRow from './rows/PlaylistRow';
+import PlaylistRow, { playlistRowFields } from './rows/PlaylistRow';
 import { playlistKey as _keyExtractor, useOpenPlaylist } from './useOpenPlaylist';
 
 export default function FavoriteScreen({ navigation }: TabScreenProps<'Favorite'>) {
@@ -22,10 +22,7 @@ export default function FavoriteScreen({ navigation }: TabScreenProps<'Favorite'
     ({ item }) => (
       <PlaylistRow
         variant="trash"
-        id={item.playlistId}
-        title={item.title}
-        img={item.img}
-        number={item.number}
+        {...playlistRowFields(item)}
         onPressItem={_onPressItem}
         onPressUnFavorite={_onPressUnFavorite}
       />

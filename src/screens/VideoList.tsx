@@ -1,25 +1,14 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import type { VideoRecord } from '../constants';
-import VideoRow from './rows/VideoRow';
+import VideoRow, { videoRowFields } from './rows/VideoRow';
 
 const _keyExtractor = (record: VideoRecord) => record.videoId;
 
 // The plain-row video list of the Playlist and History screens.
 export default function VideoList({ videos, onPressItem }: { videos: VideoRecord[]; onPressItem: (videoId: string) => void }) {
   const _renderItem: ListRenderItem<VideoRecord> = useCallback(
-    ({ item }) => (
-      <VideoRow
-        variant="plain"
-        id={item.videoId}
-        title={item.title}
-        channelTitle={item.channelTitle}
-        img={item.img}
-        viewCount={item.viewCount}
-        duration={item.duration}
-        onPressItem={onPressItem}
-      />
-    ),
+    ({ item }) => <VideoRow variant="plain" {...videoRowFields(item)} onPressItem={onPressItem} />,
     [onPressItem],
   );
   return <FlatList style={styles.list} data={videos} keyExtractor={_keyExtractor} renderItem={_renderItem} />;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { PlaylistRecord } from '../../constants';
 import { playlistWithImg, playlistWithoutImg } from '../fixtures';
-import PlaylistRow, { type PlaylistRowProps } from './PlaylistRow';
+import PlaylistRow, { playlistRowFields, type PlaylistRowProps } from './PlaylistRow';
 
 jest.mock('expo-image', () => require('./imageMock'));
 jest.mock('../../platform/icons', () => require('./glyphMock'));
@@ -11,7 +11,7 @@ const placeholder = require('../../assets/img/thumpnail.png');
 
 const callbacks = () => ({ onPressItem: jest.fn(), onPressFavorite: jest.fn(), onPressUnFavorite: jest.fn() });
 
-const rowProps = (record: PlaylistRecord) => ({ id: record.playlistId, title: record.title, img: record.img, number: record.number });
+const rowProps = playlistRowFields;
 
 const heartRow = (record: PlaylistRecord, isFavorite: boolean, handlers = callbacks()) => (
   <PlaylistRow variant="heart" isFavorite={isFavorite} {...rowProps(record)} {...handlers} />

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { PlaylistRecord } from '../../constants';
 import { Glyph } from '../../platform/icons';
 import { rem } from '../../utils/rem';
 
@@ -18,6 +19,9 @@ interface CommonProps {
 export type PlaylistRowProps =
   | (CommonProps & { variant: 'heart'; isFavorite: boolean; onPressFavorite: (id: string) => void })
   | (CommonProps & { variant: 'trash' });
+
+// The record's fields a row shows, under the row's property names.
+export const playlistRowFields = ({ playlistId, title, img, number }: PlaylistRecord) => ({ id: playlistId, title, img, number });
 
 const BUTTON_SIZE = rem(40);
 

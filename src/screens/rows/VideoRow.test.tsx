@@ -2,18 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { completeVideo, offlineVideo, videos, videoWithoutCommentCount } from '../fixtures';
 import type { VideoRecord } from '../../constants';
-import VideoRow from './VideoRow';
+import VideoRow, { videoRowFields } from './VideoRow';
 
 jest.mock('expo-image', () => require('./imageMock'));
 
-const rowProps = (record: VideoRecord) => ({
-  id: record.videoId,
-  title: record.title,
-  channelTitle: record.channelTitle,
-  img: record.img,
-  viewCount: record.viewCount,
-  duration: record.duration,
-});
+const rowProps = videoRowFields;
 
 describe('VideoRow fields', () => {
   it.each([

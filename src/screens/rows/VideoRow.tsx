@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { VideoRecord } from '../../constants';
 import { rem } from '../../utils/rem';
 
 interface CommonProps {
@@ -17,6 +18,16 @@ interface CommonProps {
 export type VideoRowProps =
   | (CommonProps & { variant: 'plain' })
   | (CommonProps & { variant: 'highlighted'; currentVideoId: string | undefined });
+
+// The record's fields a row shows, under the row's property names.
+export const videoRowFields = ({ videoId, title, channelTitle, img, viewCount, duration }: VideoRecord) => ({
+  id: videoId,
+  title,
+  channelTitle,
+  img,
+  viewCount,
+  duration,
+});
 
 const plainColors = { background: 'white', badge: 'white', title: 'black', channel: 'black', views: 'black' };
 const currentColors = { background: '#30336b', badge: 'red', title: '#ff7979', channel: 'white', views: 'white' };
