@@ -208,5 +208,10 @@ test.describe('a wide window', () => {
     await shoot(page, 'category-1280');
     await page.getByRole('button').filter({ hasNotText: /favorites/ }).first().click();
     await shoot(page, 'playlist-1280');
+    await headerBack(page).click();
+    await headerBack(page).click();
+    await tab(page, 'Favorite');
+    await expect(page.getByRole('img', { name: 'No favorites yet' })).toBeVisible();
+    await shoot(page, 'favorite-empty-1280');
   });
 });
