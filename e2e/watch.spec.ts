@@ -155,7 +155,8 @@ test.describe('Watch', () => {
   }
 
   test('light off: the bar dims, the list is covered and takes no taps; light on again lets them through', async ({ page }) => {
-    await openFromHistory(page, lessons.slice(0, 4), lessons[0]);
+    // A list long enough to scroll, so that a scroll getting through would move the rows.
+    await openFromHistory(page, lessons, lessons[0]);
     const target = row(page, lessons[2]);
     const box = await target.boundingBox();
     if (!box) throw new Error('the row is not laid out');
@@ -169,8 +170,9 @@ test.describe('Watch', () => {
     await screenshot(page, 'watch-light-off');
 
     const sent = await commandsAfter(page, async () => {
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.wheel(0, 400);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     });
     expect(sent).toEqual([]);
     await expect(player(page)).toHaveAttribute('data-video-id', lessons[0].videoId);
@@ -183,6 +185,7 @@ test.describe('Watch', () => {
     await control(page, 'Light').click();
     await expect(bar).toHaveCSS('background-color', 'rgb(0, 168, 255)');
     await expect(page.getByTestId('light-off-cover')).toHaveCount(0);
+    // Still under the same point: the wheel did not scroll the covered list.
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expectCurrent(page, lessons[2]);
   });
