@@ -14,7 +14,7 @@ import { addHistory } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
 import { rem } from '../utils/rem';
 import AdBanner from './AdBanner';
-import VideoRow from './rows/VideoRow';
+import VideoRow, { videoRowFields } from './rows/VideoRow';
 
 const SEEK_SECONDS = 30;
 const barColors = { light: '#00a8ff', dark: 'black' };
@@ -96,17 +96,7 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
 
   const _renderItem: ListRenderItem<VideoRecord> = useCallback(
     ({ item }) => (
-      <VideoRow
-        variant="highlighted"
-        id={item.videoId}
-        title={item.title}
-        channelTitle={item.channelTitle}
-        img={item.img}
-        viewCount={item.viewCount}
-        duration={item.duration}
-        currentVideoId={videoId}
-        onPressItem={_onPressItem}
-      />
+      <VideoRow variant="highlighted" {...videoRowFields(item)} currentVideoId={videoId} onPressItem={_onPressItem} />
     ),
     [videoId, _onPressItem],
   );
