@@ -20,3 +20,11 @@ jest.mock('react-native-fbads', () => {
     InterstitialAdManager: { showAd: jest.fn(() => Promise.resolve(true)) },
   };
 });
+
+// The WebView is native only; screens that hold a player still load and draw under Jest.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: object) => createElement(View, { testID: 'webview', ...props });
+  return { __esModule: true, default: WebView, WebView };
+});

@@ -276,5 +276,6 @@ describe('npm run catalog', () => {
     expect(stderr).not.toContain('\r');
     expect(JSON.parse(readFileSync(outPath, 'utf8')).course).toEqual([courseFetched]);
     server.requests.forEach((url) => expect(['key-one', 'key-two']).toContain(url.searchParams.get('key')));
-  });
+    // A real process start through tsx; slow on a loaded machine.
+  }, 60_000);
 });

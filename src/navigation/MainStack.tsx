@@ -11,7 +11,8 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 
 export default function MainStack() {
   return (
-    <Stack.Navigator initialRouteName={Routes.Tab}>
+    // Without a back title the back control would be announced by the route below it ("Tab, back").
+    <Stack.Navigator initialRouteName={Routes.Tab} screenOptions={{ headerBackTitle: 'Back' }}>
       <Stack.Screen name={Routes.Tab} component={MainTabs} options={{ headerShown: false }} />
       <Stack.Screen
         name={Routes.Category}
