@@ -1,4 +1,5 @@
 import type { VideoRecord } from '../constants';
+import { isVideoRecord } from '../constants/recordGuards';
 import type { MainStackParamList } from './types';
 
 export const PRODUCT_NAME = 'Quillora';
@@ -7,9 +8,6 @@ export const DEFAULT_CATEGORY = 'top_playlist';
 // Parameters arrive from other screens (and, on the web, could be anything); a value of the wrong
 // type counts as absent, so the receiver takes its default instead of crashing.
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
-const isVideoRecord = (value: unknown): value is VideoRecord =>
-  typeof value === 'object' && value !== null && typeof (value as VideoRecord).videoId === 'string';
 
 // The list is handed on as it is; only a list holding non-records is narrowed to its records.
 export function videoList(value: unknown): VideoRecord[] {

@@ -1,3 +1,4 @@
+import { isPlaylistRecord, isRecord, isVideoRecord } from '../../constants/recordGuards';
 import type { LibraryState } from '../dataReducer';
 
 export interface ReadResult {
@@ -8,21 +9,15 @@ export interface ReadResult {
   intact: boolean;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-// Keeps entries that are records carrying a text id, first of each id, in their stored order.
-function usableEntries<T>(list: unknown, idField: string): { entries: T[]; intact: boolean } {
+// Keeps entries that are records a row can draw, carrying a text id, first of each id, in their stored order.
+function usableEntries<T extends object>(list: unknown, idField: keyof T & string, usable: (entry: unknown) => entry is T): { entries: T[]; intact: boolean } {
   if (!Array.isArray(list)) return { entries: [], intact: false };
-  const seen = new Set<string>();
+  const seen = new Set<unknown>();
   const entries: T[] = [];
   for (const entry of list) {
-    if (!isRecord(entry)) continue;
-    const id = entry[idField];
-    if (typeof id !== 'string' || seen.has(id)) continue;
-    seen.add(id);
-    entries.push(entry as T);
+    if (!usable(entry) || seen.has(entry[idField])) continue;
+    seen.add(entry[idField]);
+    entries.push(entry);
   }
   return { entries, intact: entries.length === list.length };
 }
@@ -39,8 +34,8 @@ export function readLibrary(serialized: string): ReadResult {
     return { state: null, intact: false };
   }
   if (!isRecord(parsed) || !isRecord(parsed.data)) return { state: null, intact: false };
-  const favorite = usableEntries<LibraryState['favorite'][number]>(parsed.data.favorite, 'playlistId');
-  const history = usableEntries<LibraryState['history'][number]>(parsed.data.history, 'videoId');
+  const favorite = usableEntries(parsed.data.favorite, 'playlistId', isPlaylistRecord);
+  const history = usableEntries(parsed.data.history, 'videoId', isVideoRecord);
   return {
     state: { data: { favorite: favorite.entries, history: history.entries } },
     intact: !marked && favorite.intact && history.intact,

@@ -38,12 +38,13 @@ const wrongShape = fc.oneof(
   }),
 );
 
-// Entries that are not records carrying a text id.
+// Entries that are not records carrying a text id, or that a row could not draw.
 const junkEntry = (idField: string) =>
   fc.oneof(
     notARecord,
     fc.record({ title: fc.string() }),
     fc.oneof(fc.integer(), fc.constant(null), fc.array(fc.string(), { maxLength: 2 }), fc.record({ id: fc.string() })).map((id) => ({ [idField]: id, title: 'x' })),
+    fc.tuple(fc.string(), fc.constantFrom('title', 'img'), fc.oneof(fc.object(), fc.array(fc.jsonValue()))).map(([id, field, value]) => ({ [idField]: id, [field]: value })),
   );
 
 function interleave<T>(valid: T[], junk: unknown[], positions: number[]): unknown[] {
