@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { cpSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const repoRoot = join(__dirname, '..');
@@ -22,4 +23,11 @@ function exportWeb(projectRoot: string, outDir: string, env: Record<string, stri
 export const exportApp = (outDir: string, catalogFile?: string) =>
   exportWeb(repoRoot, outDir, catalogFile ? { QUILLORA_CATALOG_FILE: catalogFile } : {});
 
-export const exportBlank = (outDir: string) => exportWeb(join(__dirname, 'blank'), outDir);
+// The blank app is put together in a scratch folder with the app's page template, so both pages
+// are alike (the test server also wants the template's security policy).
+export function exportBlank(scratchDir: string, outDir: string): Promise<void> {
+  cpSync(join(__dirname, 'blank'), scratchDir, { recursive: true, filter: (source) => !source.endsWith('.expo') });
+  cpSync(join(repoRoot, 'public'), join(scratchDir, 'public'), { recursive: true });
+  symlinkSync(join(repoRoot, 'node_modules'), join(scratchDir, 'node_modules'));
+  return exportWeb(scratchDir, outDir);
+}

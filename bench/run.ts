@@ -16,6 +16,8 @@ import { alternate, median, medianRatio, repeat } from './stats';
 import { subjectsOf, tileLabels } from './subjects';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// For quicker rounds while working: BENCH_ONLY=start,library,lists,history picks the groups.
+const only = process.env.BENCH_ONLY?.split(',');
 const emptyRoot = JSON.stringify({ data: { favorite: [], history: [] }, _persist: { version: -1, rehydrated: true } });
 
 interface Variant {
@@ -26,7 +28,9 @@ interface Variant {
 }
 
 // A failed group of figures (a screen not there yet, say) leaves them empty and the rest goes on.
-async function group(name: string, measure: () => Promise<Figures>, names: string[]): Promise<Figures> {
+async function group(variant: string, name: string, measure: () => Promise<Figures>, names: string[]): Promise<Figures> {
+  if (only && !only.includes(name)) return {};
+  console.log(`${variant}: ${name}`);
   try {
     return await measure();
   } catch (error) {
@@ -40,9 +44,9 @@ async function measure(browser: Browser, variant: Variant, blank: { origin: stri
   const blankApp: Target = { origin: blank.origin, startCondition: { kind: 'text', text: 'Blank' } };
   const subjects = subjectsOf(variant.catalog);
 
-  console.log(`${variant.name}: cold start`);
   const start = await group(
-    'cold start',
+    variant.name,
+    'start',
     async () => {
       const { a, b } = await alternate(RUNS, () => coldStart(browser, app), () => coldStart(browser, blankApp));
       const marker = Object.values(variant.catalog).flat()[0]?.playlistId;
@@ -60,9 +64,9 @@ async function measure(browser: Browser, variant: Variant, blank: { origin: stri
     ['coldStartMs', 'blankColdStartMs', 'coldStartRatio', 'jsBytes', 'jsGzipBytes', 'blankJsGzipBytes', 'catalogBytes', 'heapBytes', 'blankHeapBytes'],
   );
 
-  console.log(`${variant.name}: largest library`);
   const library = await group(
-    'largest library',
+    variant.name,
+    'library',
     async () => {
       const { a, b } = await alternate(RUNS, () => libraryStart(browser, app, subjects.storedLargestLibrary, true), () => libraryStart(browser, app, emptyRoot, false));
       return {
@@ -77,8 +81,8 @@ async function measure(browser: Browser, variant: Variant, blank: { origin: stri
     ['largestLibraryStartMs', 'emptyLibraryStartMs', 'largestLibraryStartRatio', 'addHistoryDispatchMs', 'saveMs', 'libraryStoredBytes'],
   );
 
-  console.log(`${variant.name}: lists`);
   const lists = await group(
+    variant.name,
     'lists',
     async () => {
       const all = await repeat(RUNS, () => browse(browser, app, subjects));
@@ -92,9 +96,9 @@ async function measure(browser: Browser, variant: Variant, blank: { origin: stri
     ['categoryFirstRowsMs', 'playlistFirstRowsMs', 'watchFirstRowsMs', 'watchVideos'],
   );
 
-  console.log(`${variant.name}: watch from history`);
   const history = await group(
-    'watch from history',
+    variant.name,
+    'history',
     async () => ({
       watchHistoryFirstRowsMs: median(await repeat(RUNS, () => watchFromHistory(browser, app, subjects))),
       historyVideos: subjects.historyVideos,
@@ -123,7 +127,7 @@ async function main() {
     console.log('exporting the app (shipped catalog, largest-size catalog) and the blank app');
     await exportApp(variants[1].exportDir);
     await exportApp(variants[0].exportDir, catalogFile);
-    await exportBlank(blank.exportDir);
+    await exportBlank(join(work, 'scratch', 'blank'), blank.exportDir);
 
     for (const target of [...variants, blank]) {
       const served = await serve(target.exportDir);

@@ -1,7 +1,8 @@
+const { realpathSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-// The blank app borrows the repository's node_modules, which lie outside its own folder.
+// The blank app is built in a scratch folder whose node_modules links to the repository's.
 const config = getDefaultConfig(__dirname);
-config.watchFolders = [path.resolve(__dirname, '../..')];
+config.watchFolders = [realpathSync(path.join(__dirname, 'node_modules'))];
 module.exports = config;
