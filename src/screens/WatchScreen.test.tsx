@@ -21,7 +21,7 @@ const HIGHLIGHT = '#30336b';
 type Params = StackScreenProps<'Watch'>['route']['params'];
 
 function open(params: Params, history: VideoRecord[] = []) {
-  const navigation = { goBack: jest.fn() } as unknown as StackScreenProps<'Watch'>['navigation'];
+  const navigation = { goBack: jest.fn(), isFocused: () => true } as unknown as StackScreenProps<'Watch'>['navigation'];
   const route = { key: 'Watch-1', name: 'Watch', params } as StackScreenProps<'Watch'>['route'];
   const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
   const rendered = renderWithProviders(

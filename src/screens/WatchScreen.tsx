@@ -57,7 +57,10 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
     void requestInterstitial(fan.intertial_unit);
   }, []);
 
-  const _goBack = useCallback(() => navigation.goBack(), [navigation]);
+  // A second tap lands while the screen is still sliding out; by then it is no longer focused.
+  const _goBack = useCallback(() => {
+    if (navigation.isFocused()) navigation.goBack();
+  }, [navigation]);
 
   // Each tap asks afresh; an answer that comes after the player view is gone finds no view to seek.
   const seekBy = useCallback((offset: number) => {

@@ -25,7 +25,7 @@ export function openApp(library: Partial<LibraryState> = {}) {
     ...rendered,
     navigation,
     open: (route: keyof MainStackParamList, params: unknown) =>
-      act(() => navigation.dispatch(CommonActions.navigate({ name: route, params: params as object }))),
+      act(() => navigation.dispatch(CommonActions.navigate(route, params as object))),
     // Route names of the stack, bottom first.
     stack: () => navigation.getRootState()?.routes.map((route) => route.name),
     // Any handled action replaces the state, so the very same state means nothing was dispatched.
