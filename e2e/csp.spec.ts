@@ -45,7 +45,7 @@ test('the app runs under its policy, sent alike as header and in the page, and n
   await page.getByRole('button', { name: video.title, exact: true }).click();
   await expect(page.getByTestId('fake-youtube-player')).toHaveAttribute('data-video-id', video.videoId);
   await expect
-    .poll(() => page.evaluate(() => [...document.images].some((image) => image.src.startsWith('https://i.ytimg.com/') && image.naturalWidth > 0)))
+    .poll(() => page.evaluate(() => Array.from(document.images).some((image) => image.src.startsWith('https://i.ytimg.com/') && image.naturalWidth > 0)))
     .toBe(true);
 
   expect(await violations(page)).toEqual([]);

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import type { PlaylistRecord, VideoRecord } from '../constants';
+import { emptyModel, modelAddFavorite, modelAddHistory, modelRemoveFavorite, type LibraryModel } from '../testing/libraryModel';
 import { addFavorite, addHistory, removeFavorite } from './actions';
 import { ADD_FAVORITE, ADD_HISTORY, REMOVE_FAVORITE } from './actionTypes';
 import { dataReducer, type LibraryState } from './dataReducer';
@@ -42,23 +43,13 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-// The library as a plain reading of the rules: favourites keep the order of their first add since the
-// last removal, history puts a new video first and never moves one already there.
-function model(actions: AnyAction[]): LibraryState {
-  let favorite: PlaylistRecord[] = [];
-  let history: VideoRecord[] = [];
-  for (const { type, payload } of actions) {
-    if (type === ADD_FAVORITE) {
-      const record = payload as PlaylistRecord;
-      if (!favorite.map((entry) => entry.playlistId).includes(record.playlistId)) favorite = [...favorite, record];
-    } else if (type === REMOVE_FAVORITE) {
-      favorite = favorite.filter((entry) => entry.playlistId !== payload);
-    } else if (type === ADD_HISTORY) {
-      const record = payload as VideoRecord;
-      if (!history.map((entry) => entry.videoId).includes(record.videoId)) history = [record, ...history];
-    }
-  }
-  return { favorite, history };
+function model(actions: AnyAction[]): LibraryModel {
+  return actions.reduce((library, { type, payload }) => {
+    if (type === ADD_FAVORITE) return modelAddFavorite(library, payload as PlaylistRecord);
+    if (type === REMOVE_FAVORITE) return modelRemoveFavorite(library, payload as string);
+    if (type === ADD_HISTORY) return modelAddHistory(library, payload as VideoRecord);
+    return library;
+  }, emptyModel());
 }
 
 const distinct = (ids: unknown[]) => new Set(ids).size === ids.length;

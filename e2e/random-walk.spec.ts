@@ -1,0 +1,253 @@
+import type { Locator, Page } from '@playwright/test';
+import catalogDocument from '../src/constants/catalog.json';
+import type { Catalog, PlaylistRecord, VideoRecord } from '../src/constants/catalog';
+import { emptyModel, modelAddFavorite, modelAddHistory, modelRemoveFavorite, type LibraryModel } from '../src/testing/libraryModel';
+import { picker } from '../src/testing/seededRandom';
+import { expect, storedValue, test } from './fixtures';
+
+const catalog = catalogDocument as unknown as Catalog;
+const SEED = Number(process.env.RANDOM_WALK_SEED ?? 20261222);
+const MAX_ACTIONS = 300;
+const BUDGET_MS = 80_000;
+// Picks stay among the rows a list draws at once, so no pick waits on scrolling.
+const ROWS_AT_ONCE = 6;
+const ENDED = 0;
+const TABS = ['Home', 'History', 'Favorite'] as const;
+
+type Tab = (typeof TABS)[number];
+type Screen =
+  | { name: 'Tab'; tab: Tab }
+  | { name: 'Category'; key: string }
+  | { name: 'Playlist'; title: string; items: VideoRecord[] }
+  | { name: 'Watch'; list: VideoRecord[]; current: string; loop: boolean };
+
+interface Move {
+  kind: string;
+  weight: number;
+  run: () => Promise<void>;
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const headerBack = (page: Page) => page.getByRole('link', { name: /back/ });
+const emit = (page: Page, state: number) =>
+  page.evaluate((value) => (window as unknown as { __fakeYouTube: { emit(state: number): void } }).__fakeYouTube.emit(value), state);
+
+// The first records of a list whose titles no other record of it shares, so a title names one row.
+function pickable<T extends { title: string }>(list: T[], from = 0): T[] {
+  const shown = list.slice(Math.max(0, from), Math.max(0, from) + ROWS_AT_ONCE);
+  return shown.filter((record) => list.filter((other) => other.title === record.title).length === 1);
+}
+
+// The heart or trash beside a row: a sibling of the row's own button.
+const rowButton = (row: Locator, name: string) => row.locator('xpath=..').getByRole('button', { name, exact: true });
+
+test('a few hundred random actions, with reloads between them, keep the stored library equal to the model', async ({ page }) => {
+  test.setTimeout(BUDGET_MS + 40_000);
+  const rng = picker(SEED);
+  let model: LibraryModel = emptyModel();
+  let stack: Screen[] = [{ name: 'Tab', tab: 'Home' }];
+  const top = () => stack[stack.length - 1];
+  const push = (screen: Screen) => {
+    stack = [...stack, screen];
+  };
+  const pop = () => {
+    stack = stack.slice(0, -1);
+  };
+  const counts = { actions: 0, reloads: 0 };
+  const kinds = new Map<string, number>();
+
+  // What shows when a screen is on top.
+  const marker = (screen: Screen): Locator => {
+    if (screen.name === 'Tab') return button(page, screen.tab);
+    if (screen.name === 'Category') return page.getByRole('heading', { name: screen.key.toUpperCase(), exact: true });
+    if (screen.name === 'Playlist') return page.getByRole('heading', { name: screen.title, exact: true });
+    return button(page, 'Seek back 30 seconds');
+  };
+
+  async function expectStoredEqualsModel() {
+    const stored = JSON.parse((await storedValue(page, 'root')) ?? 'null')?.data ?? emptyModel();
+    expect(JSON.stringify(stored), `stored library after ${counts.actions} actions (seed ${SEED})`).toBe(JSON.stringify(model));
+  }
+
+  const openPlaylist = (title: string, items: VideoRecord[]) => push({ name: 'Playlist', title, items });
+
+  function tabMoves(screen: Extract<Screen, { name: 'Tab' }>): Move[] {
+    const moves: Move[] = TABS.filter((tab) => tab !== screen.tab).map((tab) => ({
+      kind: 'tab',
+      weight: 1,
+      run: async () => {
+        await button(page, tab).click();
+        stack = [{ name: 'Tab', tab }];
+      },
+    }));
+    if (screen.tab === 'Home') {
+      moves.push({
+        kind: 'tile',
+        weight: 4,
+        run: async () => {
+          const labels = (await page.getByRole('button').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''))).filter(
+            (label) => label && !(TABS as readonly string[]).includes(label),
+          );
+          await button(page, rng.pick(labels)).click();
+          // The header names the category by its key, upper-cased.
+          const heading = page.getByRole('heading').filter({ hasText: /^[A-Z_]+$/ });
+          await expect(heading).toBeVisible();
+          push({ name: 'Category', key: (await heading.innerText()).toLowerCase() });
+        },
+      });
+    }
+    if (screen.tab === 'History') {
+      for (const record of pickable(model.history)) {
+        moves.push({
+          kind: 'history row',
+          weight: 1,
+          run: async () => {
+            await button(page, record.title).click();
+            push({ name: 'Watch', list: model.history, current: record.videoId, loop: false });
+          },
+        });
+      }
+    }
+    if (screen.tab === 'Favorite') {
+      for (const record of pickable(model.favorite)) {
+        const row = button(page, record.title);
+        moves.push(
+          { kind: 'favourite row', weight: 1, run: async () => row.click().then(() => openPlaylist(record.title, record.playlistItems)) },
+          {
+            kind: 'trash',
+            weight: 1,
+            run: async () => {
+              await rowButton(row, 'Remove from favorites').click();
+              model = modelRemoveFavorite(model, record.playlistId);
+              await expect(row).toHaveCount(0);
+            },
+          },
+        );
+      }
+    }
+    return moves;
+  }
+
+  async function categoryMoves(screen: Extract<Screen, { name: 'Category' }>): Promise<Move[]> {
+    const list: PlaylistRecord[] = (catalog as Record<string, PlaylistRecord[]>)[screen.key] ?? [];
+    // The screen shuffles the list; picks follow the rows as they stand.
+    const labels = await page.getByRole('button').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    const shown = labels.flatMap((label) => list.filter((record) => record.title === label));
+    const moves: Move[] = [{ kind: 'back', weight: 2, run: async () => headerBack(page).click().then(pop) }];
+    for (const record of pickable(shown)) {
+      const row = button(page, record.title);
+      const favorite = model.favorite.some((entry) => entry.playlistId === record.playlistId);
+      moves.push(
+        { kind: 'playlist row', weight: 1, run: async () => row.click().then(() => openPlaylist(record.title, record.playlistItems)) },
+        {
+          kind: 'heart',
+          weight: 2,
+          run: async () => {
+            await rowButton(row, favorite ? 'Remove from favorites' : 'Add to favorites').click();
+            model = favorite ? modelRemoveFavorite(model, record.playlistId) : modelAddFavorite(model, record);
+            await expect(rowButton(row, favorite ? 'Add to favorites' : 'Remove from favorites')).toBeVisible();
+          },
+        },
+      );
+    }
+    return moves;
+  }
+
+  function playlistMoves(screen: Extract<Screen, { name: 'Playlist' }>): Move[] {
+    const moves: Move[] = [{ kind: 'back', weight: 2, run: async () => headerBack(page).click().then(pop) }];
+    for (const record of pickable(screen.items)) {
+      moves.push({
+        kind: 'video row',
+        weight: 2,
+        run: async () => {
+          await button(page, record.title).click();
+          model = modelAddHistory(model, record);
+          push({ name: 'Watch', list: screen.items, current: record.videoId, loop: false });
+        },
+      });
+    }
+    return moves;
+  }
+
+  function watchMoves(screen: Extract<Screen, { name: 'Watch' }>): Move[] {
+    const player = page.getByTestId('fake-youtube-player');
+    const index = screen.list.findIndex((record) => record.videoId === screen.current);
+    const moves: Move[] = [
+      { kind: 'back', weight: 2, run: async () => button(page, 'Back').click().then(pop) },
+      {
+        kind: 'repeat',
+        weight: 1,
+        run: async () => {
+          await button(page, 'Repeat').click();
+          screen.loop = !screen.loop;
+          await expect(button(page, 'Repeat')).toHaveAttribute('aria-checked', String(screen.loop));
+        },
+      },
+      {
+        kind: 'video ends',
+        weight: 3,
+        run: async () => {
+          await expect(player).toHaveAttribute('data-video-id', screen.current);
+          await emit(page, ENDED);
+          // With repeat off the next video follows, after the last the first, and is recorded.
+          if (screen.loop || screen.list.length === 0) return;
+          const next = screen.list[(index + 1) % screen.list.length];
+          model = modelAddHistory(model, next);
+          screen.current = next.videoId;
+          await expect(player).toHaveAttribute('data-video-id', next.videoId);
+        },
+      },
+    ];
+    for (const record of pickable(screen.list, index - 2)) {
+      moves.push({
+        kind: 'watch row',
+        weight: 1,
+        run: async () => {
+          await button(page, record.title).click();
+          screen.current = record.videoId;
+          await expect(player).toHaveAttribute('data-video-id', record.videoId);
+        },
+      });
+    }
+    return moves;
+  }
+
+  async function movesOnTop(): Promise<Move[]> {
+    const screen = top();
+    if (screen.name === 'Tab') return tabMoves(screen);
+    if (screen.name === 'Category') return categoryMoves(screen);
+    if (screen.name === 'Playlist') return playlistMoves(screen);
+    return watchMoves(screen);
+  }
+
+  const reload: Move = {
+    kind: 'reload',
+    weight: 0.4,
+    run: async () => {
+      await page.reload();
+      counts.reloads += 1;
+      stack = [{ name: 'Tab', tab: 'Home' }];
+      await expect(marker(top())).toBeVisible();
+      await expectStoredEqualsModel();
+    },
+  };
+
+  const started = Date.now();
+  await page.goto('/');
+  await expect(marker(top())).toBeVisible();
+  while (counts.actions < MAX_ACTIONS && Date.now() - started < BUDGET_MS) {
+    const moves = [...(await movesOnTop()), reload];
+    const total = moves.reduce((sum, move) => sum + move.weight, 0);
+    let ticket = rng.random() * total;
+    const move = moves.find((candidate) => (ticket -= candidate.weight) < 0) ?? reload;
+    await move.run();
+    counts.actions += 1;
+    kinds.set(move.kind, (kinds.get(move.kind) ?? 0) + 1);
+    await expect(marker(top())).toBeVisible();
+  }
+  await reload.run();
+
+  const tally = [...kinds].map(([kind, count]) => `${kind} ${count}`).join(', ');
+  console.log(`random walk, seed ${SEED}: ${counts.actions} actions (${tally}) in ${Math.round((Date.now() - started) / 1000)} s`);
+  test.info().annotations.push({ type: 'random walk', description: `${counts.actions} actions, ${counts.reloads} reloads, seed ${SEED}` });
+});
