@@ -1,26 +1,44 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
 // The app names its glyphs by their long-standing names; the current fonts renamed many of them.
-// This table is the one place where an app name becomes a font's glyph.
+// This table is the one place where an app name becomes a font's glyph, by its code point.
 const glyphs = {
-  'ios-home': { family: 'ionicons', glyph: 'home' },
-  'ios-save': { family: 'ionicons', glyph: 'save' },
-  'ios-cloud-done': { family: 'ionicons', glyph: 'cloud-done' },
-  arrowleft: { family: 'antdesign', glyph: 'arrow-left' },
-  fastbackward: { family: 'antdesign', glyph: 'fast-backward' },
-  play: { family: 'antdesign', glyph: 'play-circle' },
-  pausecircle: { family: 'antdesign', glyph: 'pause-circle' },
-  fastforward: { family: 'antdesign', glyph: 'fast-forward' },
-  retweet: { family: 'antdesign', glyph: 'retweet' },
-  heart: { family: 'antdesign', glyph: 'heart' },
-  trash: { family: 'antdesign', glyph: 'delete' },
-  'lightbulb-on-outline': { family: 'mdi', glyph: 'lightbulb-on-outline' },
-  'lightbulb-outline': { family: 'mdi', glyph: 'lightbulb-outline' },
+  'ios-home': { family: 'ionicons', glyph: 'home', code: 62338 },
+  'ios-save': { family: 'ionicons', glyph: 'save', code: 62800 },
+  'ios-cloud-done': { family: 'ionicons', glyph: 'cloud-done', code: 62036 },
+  arrowleft: { family: 'antdesign', glyph: 'arrow-left', code: 61718 },
+  fastbackward: { family: 'antdesign', glyph: 'fast-backward', code: 62572 },
+  play: { family: 'antdesign', glyph: 'play-circle', code: 62681 },
+  pausecircle: { family: 'antdesign', glyph: 'pause-circle', code: 62674 },
+  fastforward: { family: 'antdesign', glyph: 'fast-forward', code: 62573 },
+  retweet: { family: 'antdesign', glyph: 'retweet', code: 62007 },
+  heart: { family: 'antdesign', glyph: 'heart', code: 61898 },
+  trash: { family: 'antdesign', glyph: 'delete', code: 62538 },
+  'lightbulb-on-outline': { family: 'mdi', glyph: 'lightbulb-on-outline', code: 984809 },
+  'lightbulb-outline': { family: 'mdi', glyph: 'lightbulb-outline', code: 983862 },
 } as const;
 
 export type GlyphName = keyof typeof glyphs;
+export type GlyphFamily = (typeof glyphs)[GlyphName]['family'];
+
+// Each family holds only the app's glyphs: the packaged families bring their whole glyph maps into
+// the bundle that Home loads (the Material Design Icons map alone is 217 kB). A family's font is
+// still fetched only when one of its glyphs first draws. The font names are the packaged ones.
+const fonts: Record<GlyphFamily, { name: string; file: number }> = {
+  ionicons: { name: 'ionicons', file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf') },
+  antdesign: { name: 'anticon', file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf') },
+  mdi: {
+    name: 'material-community',
+    file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  },
+};
+
+export const familyGlyphs = (family: GlyphFamily): Record<string, number> =>
+  Object.fromEntries(Object.values(glyphs).flatMap((entry) => (entry.family === family ? [[entry.glyph, entry.code]] : [])));
+
+const families = Object.fromEntries(
+  (Object.keys(fonts) as GlyphFamily[]).map((family) => [family, createIconSet(familyGlyphs(family), fonts[family].name, fonts[family].file)]),
+) as Record<GlyphFamily, ReturnType<typeof createIconSet>>;
 
 export interface GlyphProps {
   name: GlyphName;
@@ -30,13 +48,6 @@ export interface GlyphProps {
 
 export function Glyph({ name, size, color }: GlyphProps) {
   const { family, glyph } = glyphs[name];
-  const common = { size, color, accessibilityElementsHidden: true, importantForAccessibility: 'no' as const };
-  switch (family) {
-    case 'ionicons':
-      return <Ionicons name={glyph} {...common} />;
-    case 'antdesign':
-      return <AntDesign name={glyph} {...common} />;
-    case 'mdi':
-      return <MaterialCommunityIcons name={glyph} {...common} />;
-  }
+  const Family = families[family];
+  return <Family name={glyph} size={size} color={color} accessibilityElementsHidden importantForAccessibility="no" />;
 }
