@@ -1,13 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import CategoryScreen from '../screens/CategoryScreen';
-import PlaylistScreen from '../screens/PlaylistScreen';
-import WatchScreen from '../screens/WatchScreen';
 import { categoryHeaderTitle, playlistHeaderTitle } from './headerTitles';
 import MainTabs from './MainTabs';
 import { Routes } from './routes';
 import type { MainStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
+
+// Screens other than Home are loaded when first opened: start-up then runs none of their code
+// (nor the catalog's, nor the player's).
+const categoryScreen = () => require('../screens/CategoryScreen').default;
+const playlistScreen = () => require('../screens/PlaylistScreen').default;
+const watchScreen = () => require('../screens/WatchScreen').default;
 
 export default function MainStack() {
   return (
@@ -16,15 +19,15 @@ export default function MainStack() {
       <Stack.Screen name={Routes.Tab} component={MainTabs} options={{ headerShown: false }} />
       <Stack.Screen
         name={Routes.Category}
-        component={CategoryScreen}
+        getComponent={categoryScreen}
         options={({ route }) => ({ title: categoryHeaderTitle(route.params) })}
       />
       <Stack.Screen
         name={Routes.Playlist}
-        component={PlaylistScreen}
+        getComponent={playlistScreen}
         options={({ route }) => ({ title: playlistHeaderTitle(route.params) })}
       />
-      <Stack.Screen name={Routes.Watch} component={WatchScreen} options={{ headerShown: false }} />
+      <Stack.Screen name={Routes.Watch} getComponent={watchScreen} options={{ headerShown: false }} />
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { fan } from '../constants';
+import { fan } from '../constants/fan';
 import Banner from '../platform/ads/Banner';
 
 // The log is silenced at start, so these writes have no effect: the app ignores the banner's events.
