@@ -1,7 +1,13 @@
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+const transformer = require.resolve('./metro.transformer.js');
+config.transformerPath = transformer;
+// Expo keys its transform cache on its own worker; this makes an edit of ours rebuild too.
+config.transformer.quilloraTransformerHash = createHash('sha1').update(readFileSync(transformer)).digest('hex');
 
 // The benchmark builds the app a second time with a generated catalog of the largest size in
 // place of the shipped one, without touching the shipped file.
