@@ -32,7 +32,9 @@ const playlist = { title: 'Grammatik im Alltag', playlistId: 'PLwatchTest01', nu
 const stored = (data: object) =>
   JSON.stringify({ data: { favorite: [], history: [], ...data }, _persist: { version: -1, rehydrated: true } });
 
-const commands = (page: Page) => page.evaluate(() => (window as unknown as FakeWindow).__fakeYouTube.commands);
+// Empty until the player has loaded the (fake) iframe API.
+const commands = (page: Page) =>
+  page.evaluate(() => (window as unknown as Partial<FakeWindow>).__fakeYouTube?.commands ?? []);
 const emit = (page: Page, state: number) =>
   page.evaluate((value) => (window as unknown as FakeWindow).__fakeYouTube.emit(value), state);
 const answerPositionWith = (page: Page, seconds: number) =>
