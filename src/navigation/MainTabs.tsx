@@ -3,14 +3,11 @@ import { PlatformPressable } from '@react-navigation/elements';
 import { colors } from '../constants/colors';
 import { Glyph, type GlyphName } from '../platform/icons';
 import HomeScreen from '../screens/HomeScreen';
+import { lazyScreens } from './lazyScreens';
 import { Routes } from './routes';
 import type { MainTabsParamList } from './types';
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
-
-// Loaded when first opened, as the stack's screens are.
-const historyScreen = () => require('../screens/HistoryScreen').default;
-const favoriteScreen = () => require('../screens/FavoriteScreen').default;
 
 // Tab icons are sized in plain units, unlike the screens.
 const TAB_ICON_SIZE = 25;
@@ -41,8 +38,8 @@ export default function MainTabs() {
       }}
     >
       <Tabs.Screen name={Routes.Home} component={HomeScreen} options={tabOptions(Routes.Home, 'ios-home')} />
-      <Tabs.Screen name={Routes.History} getComponent={historyScreen} options={tabOptions(Routes.History, 'ios-save')} />
-      <Tabs.Screen name={Routes.Favorite} getComponent={favoriteScreen} options={tabOptions(Routes.Favorite, 'ios-cloud-done')} />
+      <Tabs.Screen name={Routes.History} getComponent={lazyScreens.history} options={tabOptions(Routes.History, 'ios-save')} />
+      <Tabs.Screen name={Routes.Favorite} getComponent={lazyScreens.favorite} options={tabOptions(Routes.Favorite, 'ios-cloud-done')} />
     </Tabs.Navigator>
   );
 }
