@@ -49,6 +49,8 @@ export function createGuardedStorage(
 ): PersistStorage {
   let guard: WriteGuard = { kind: 'pending' };
   let settling: Promise<void> | null = null;
+  // The library as last restored whole, while it is also what storage holds.
+  let restoredWhole: unknown;
 
   const read = (key: string) => withTimeout(Promise.resolve().then(() => storage.getItem(key)), readTimeoutMs);
 
@@ -84,10 +86,17 @@ export function createGuardedStorage(
       }
       const { state, intact } = readLibrary(stored);
       guard = intact ? { kind: 'safe' } : { kind: 'backup', original: stored };
+      restoredWhole = intact ? state?.data : undefined;
       return state ?? undefined;
     },
 
     setItem(key, value) {
+      // The save that follows a restore would store the very library just read: for a large one, a
+      // long blocked moment at start for nothing. The reducer replaces the library on every change.
+      if (guard.kind === 'safe' && restoredWhole !== undefined && (value as { data?: unknown } | null)?.data === restoredWhole) {
+        return Promise.resolve();
+      }
+      restoredWhole = undefined;
       const serialized = JSON.stringify(value);
       // The common case writes at once, without a turn of the event loop, so a flush on pagehide lands.
       if (guard.kind === 'safe') return storage.setItem(key, serialized);
