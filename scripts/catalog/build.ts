@@ -2,7 +2,7 @@
 // catalog/sources.json, through the Data API when YOUTUBE_API_KEYS (comma-separated) is set.
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { youtubeApiHost } from '../../src/constants/settings';
+import { commaList, youtubeApiHost } from '../../src/constants/settings';
 import { buildCatalog } from './run';
 
 const root = join(__dirname, '..', '..');
@@ -11,7 +11,7 @@ const { values } = parseArgs({ options: { sources: { type: 'string' }, out: { ty
 buildCatalog({
   sourcesPath: values.sources ?? join(root, 'catalog', 'sources.json'),
   outPath: values.out ?? join(root, 'src', 'constants', 'catalog.json'),
-  keys: (process.env.YOUTUBE_API_KEYS ?? '').split(',').map((key) => key.trim()).filter(Boolean),
+  keys: commaList(process.env.YOUTUBE_API_KEYS),
   host: youtubeApiHost,
   out: process.stderr,
 }).then(

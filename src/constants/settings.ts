@@ -1,14 +1,14 @@
 // Account and content settings, read from the build's environment (EXPO_PUBLIC_* are inlined at build time).
 // Without them the app still runs: no API keys means an empty pool, and the ad ids are placeholders.
 
-function list(value: string | undefined): string[] {
+export function commaList(value: string | undefined): string[] {
   return (value ?? '')
     .split(',')
     .map((item) => item.trim())
     .filter((item) => item.length > 0);
 }
 
-export const youtubeApiKeys: readonly string[] = list(process.env.EXPO_PUBLIC_YOUTUBE_API_KEYS);
+export const youtubeApiKeys: readonly string[] = commaList(process.env.EXPO_PUBLIC_YOUTUBE_API_KEYS);
 
 export const youtubeApiHost: string =
   process.env.EXPO_PUBLIC_YOUTUBE_API_HOST || 'https://www.googleapis.com';
