@@ -32,6 +32,7 @@ async function reach(page: Page, label: string): Promise<void> {
 
 // A user looks at a screen a moment before tapping; work it left for idle time is done by then.
 const USER_PAUSE_MS = 1000;
+const SETTLE_MS = 2000;
 
 async function tapUntil(page: Page, label: string, condition: PaintCondition): Promise<number> {
   await reach(page, label);
@@ -45,6 +46,8 @@ export async function coldStart(browser: Browser, target: Target) {
   const run = await openRun(browser, target.origin, { startCondition: target.startCondition });
   try {
     const ms = await coldStartMs(run.page);
+    // The heap once start-up has settled, with what the app loads in idle time after its first paint.
+    await run.page.waitForTimeout(SETTLE_MS);
     return { ms, heap: await heapBytes(run.cdp), scripts: run.scripts };
   } finally {
     await run.close();
