@@ -1,8 +1,8 @@
-import { Image, StyleSheet, Text, TouchableOpacity, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, type ImageRequireSource } from 'react-native';
 import { rem } from '../utils/rem';
 
 export interface CategoryTileProps {
-  imgSrc: ImageSourcePropType;
+  imgSrc: ImageRequireSource;
   categoryLabel: string;
   onPress: () => void;
 }
@@ -10,7 +10,9 @@ export interface CategoryTileProps {
 export default function CategoryTile({ imgSrc, categoryLabel, onPress }: CategoryTileProps) {
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel={categoryLabel} onPress={onPress} style={styles.tile}>
-      <Image source={imgSrc} style={styles.picture} />
+      {/* The same picture as placeholder: the web draws a placeholder in the first render, a source only
+          once its load has started, which is a render and some frames later. */}
+      <Image source={imgSrc} defaultSource={imgSrc} style={styles.picture} />
       <Text style={styles.label}>{categoryLabel}</Text>
     </TouchableOpacity>
   );

@@ -1,10 +1,10 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageRequireSource } from 'react-native';
 import type { CategoryKey } from '../constants';
 
 export interface HomeTile {
   label: string;
   category: CategoryKey;
-  picture: ImageSourcePropType;
+  picture: ImageRequireSource;
 }
 
 export interface HomeSection {
