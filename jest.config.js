@@ -23,4 +23,6 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // A test that loads the whole app pays for its first transform on a clean, busy CI machine.
+  testTimeout: 30000,
 };

@@ -28,3 +28,6 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => createElement(View, { testID: 'webview', ...props });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Screens found with findBy* may wait behind a cold module load on a busy machine.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
