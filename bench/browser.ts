@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/browser';
 import { stubOutside } from '../e2e/fixtures';
+import { paintedAfterMark, startTrace, type Trace } from './trace';
 
 // Phone-class audits slow the CPU four times.
 const CPU_SLOWDOWN = 4;
@@ -29,8 +30,13 @@ export interface Run {
   page: Page;
   cdp: CDPSession;
   scripts: string[];
+  // Recording from before the navigation until the start is measured.
+  startTrace: Trace;
   close(): Promise<void>;
 }
+
+// Set by the page's probe when a paint condition first holds.
+export const HOLDS_MARK = 'bench:holds';
 
 // A fresh context per run: cold caches and empty storage, unless seeded.
 export async function openRun(browser: Browser, origin: string, options: RunOptions): Promise<Run> {
@@ -47,8 +53,9 @@ export async function openRun(browser: Browser, origin: string, options: RunOpti
   await page.addInitScript({ path: probe });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const trace = await startTrace(cdp);
   await page.goto(`${origin}/`);
-  return { page, cdp, scripts, close: () => context.close() };
+  return { page, cdp, scripts, startTrace: trace, close: () => context.close() };
 }
 
 // Writes storage from an empty page of the app's origin, so that neither the app's files are
@@ -62,7 +69,19 @@ async function seed(page: Page, origin: string, entries: Record<string, string>)
   }, entries);
 }
 
-export const coldStartMs = (page: Page): Promise<number> => page.evaluate(() => (window as any).__bench.coldStart);
+// From the navigation to the paint of the start condition.
+export async function coldStartMs(run: Run): Promise<number> {
+  await run.page.evaluate(() => (window as any).__bench.coldStart);
+  return paintedAfterMark(await run.startTrace.stop(), HOLDS_MARK);
+}
+
+// From the tap's release to the paint of the condition armed before it.
+export async function tapToPaintMs(run: Run, tap: () => Promise<void>): Promise<number> {
+  const trace = await startTrace(run.cdp);
+  await tap();
+  const tappedAt: number = await run.page.evaluate(() => (window as any).__bench.tapped());
+  return paintedAfterMark(await trace.stop(), HOLDS_MARK) - tappedAt;
+}
 
 // The JS heap after a full collection.
 export async function heapBytes(cdp: CDPSession): Promise<number> {

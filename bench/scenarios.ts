@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { ADD_HISTORY } from '../src/store/actionTypes';
-import { coldStartMs, heapBytes, openRun, type PaintCondition } from './browser';
+import { coldStartMs, heapBytes, openRun, tapToPaintMs, type PaintCondition, type Run } from './browser';
 import type { Subjects } from './subjects';
 
 export interface Target {
@@ -10,7 +10,6 @@ export interface Target {
 
 const bench = (page: Page) => ({
   arm: (condition: PaintCondition) => page.evaluate((arg) => (window as any).__bench.arm(arg), condition),
-  tapToPaint: (): Promise<number> => page.evaluate(() => (window as any).__bench.tapToPaint()),
   backgroundOf: (label: string): Promise<string> => page.evaluate((arg) => (window as any).__bench.backgroundOf(arg), label),
 });
 
@@ -34,18 +33,18 @@ async function reach(page: Page, label: string): Promise<void> {
 const USER_PAUSE_MS = 1000;
 const SETTLE_MS = 2000;
 
-async function tapUntil(page: Page, label: string, condition: PaintCondition): Promise<number> {
+async function tapUntil(run: Run, label: string, condition: PaintCondition): Promise<number> {
+  const { page } = run;
   await reach(page, label);
   await page.waitForTimeout(USER_PAUSE_MS);
   await bench(page).arm(condition);
-  await byLabel(page, label).click();
-  return bench(page).tapToPaint();
+  return tapToPaintMs(run, () => byLabel(page, label).click());
 }
 
 export async function coldStart(browser: Browser, target: Target) {
   const run = await openRun(browser, target.origin, { startCondition: target.startCondition });
   try {
-    const ms = await coldStartMs(run.page);
+    const ms = await coldStartMs(run);
     // The heap once start-up has settled, with what the app loads in idle time after its first paint.
     await run.page.waitForTimeout(SETTLE_MS);
     return { ms, heap: await heapBytes(run.cdp), scripts: run.scripts };
@@ -64,7 +63,7 @@ export interface LibraryStart {
 export async function libraryStart(browser: Browser, target: Target, storedRoot: string, withSave: boolean): Promise<LibraryStart> {
   const run = await openRun(browser, target.origin, { startCondition: target.startCondition, captureStore: true, storage: { root: storedRoot } });
   try {
-    const ms = await coldStartMs(run.page);
+    const ms = await coldStartMs(run);
     if (!withSave) return { ms };
     // Let the write that follows the restore land first.
     await run.page.waitForTimeout(1000);
@@ -84,11 +83,11 @@ export async function browse(browser: Browser, target: Target, subjects: Subject
   const run = await openRun(browser, target.origin, { startCondition: target.startCondition });
   const { page } = run;
   try {
-    await coldStartMs(page);
-    const categoryMs = await tapUntil(page, subjects.categoryTile, { kind: 'anyLabel', labels: subjects.categoryTitles });
-    const playlistMs = await tapUntil(page, subjects.playlistTitle, { kind: 'anyLabel', labels: subjects.videoTitles });
+    await coldStartMs(run);
+    const categoryMs = await tapUntil(run, subjects.categoryTile, { kind: 'anyLabel', labels: subjects.categoryTitles });
+    const playlistMs = await tapUntil(run, subjects.playlistTitle, { kind: 'anyLabel', labels: subjects.videoTitles });
     const [first] = subjects.videoTitles;
-    const watchMs = await tapUntil(page, first, { kind: 'restyled', label: first, background: await bench(page).backgroundOf(first) });
+    const watchMs = await tapUntil(run, first, { kind: 'restyled', label: first, background: await bench(page).backgroundOf(first) });
     return { categoryMs, playlistMs, watchMs };
   } finally {
     await run.close();
@@ -100,11 +99,11 @@ export async function watchFromHistory(browser: Browser, target: Target, subject
   const run = await openRun(browser, target.origin, { startCondition: target.startCondition, storage: { root: subjects.storedLargestLibrary } });
   const { page } = run;
   try {
-    await coldStartMs(page);
+    await coldStartMs(run);
     await page.getByRole('button', { name: 'History', exact: true }).click();
     const label = subjects.newestHistoryTitle;
     await byLabel(page, label).waitFor();
-    return await tapUntil(page, label, { kind: 'restyled', label, background: await bench(page).backgroundOf(label) });
+    return await tapUntil(run, label, { kind: 'restyled', label, background: await bench(page).backgroundOf(label) });
   } finally {
     await run.close();
   }

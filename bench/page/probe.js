@@ -3,12 +3,15 @@
 (() => {
   const config = window.__benchConfig || {};
 
-  // Resolves with the time just after the next frame is painted: a task queued from rAF runs after it.
+  const HOLDS_MARK = 'bench:holds';
+
+  // Resolves some time after the next frame is painted: a task queued from rAF runs after it, and
+  // after every task queued before it.
   const afterNextPaint = () =>
     new Promise((resolve) =>
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port1.onmessage = () => resolve();
         channel.port2.postMessage(null);
       }),
     );
@@ -27,12 +30,14 @@
       ),
   };
 
-  // Resolves with the paint time of the first DOM change after which the condition holds.
+  // Marks the first DOM change after which the condition holds, for the benchmark to find the frame
+  // that painted it in the browser's timeline; resolves once that frame is over.
   function whenPainted({ kind, ...arg }, timeoutMs = 30000) {
     const holds = () => Boolean(predicates[kind](arg));
     return new Promise((resolve, reject) => {
       const observer = new MutationObserver(() => {
         if (!holds()) return;
+        performance.mark(HOLDS_MARK);
         observer.disconnect();
         clearTimeout(timer);
         afterNextPaint().then(resolve);
@@ -98,10 +103,11 @@
       window.addEventListener('pointerup', (event) => (tappedAt = event.timeStamp), { capture: true, once: true });
       armed = whenPainted(condition);
     },
-    async tapToPaint() {
-      const paintedAt = await armed;
+    // The tap's time, once the frame that shows the condition is over.
+    async tapped() {
+      await armed;
       if (tappedAt === null) throw new Error('no tap was seen');
-      return paintedAt - tappedAt;
+      return tappedAt;
     },
 
     backgroundOf: (label) => getComputedStyle(byLabel(label)).backgroundColor,
