@@ -16,17 +16,21 @@
       }),
     );
 
-  const byLabel = (label) => document.querySelector(`[aria-label="${label.replace(/["\\]/g, '\\$&')}"]`);
+  const labelSelector = (label) => `[aria-label="${label.replace(/["\\]/g, '\\$&')}"]`;
+  const byLabel = (label) => document.querySelector(labelSelector(label));
+  // Elements there when a measurement was armed; a restyled row must be drawn anew after it.
+  let armedOver = new WeakSet();
 
   const predicates = {
     // Every label drawn, each with its picture.
     allWithPicture: ({ labels }) => labels.every((label) => byLabel(label)?.querySelector('img')),
     anyLabel: ({ labels }) => labels.some((label) => byLabel(label)),
     text: ({ text }) => document.getElementById('root')?.textContent.includes(text),
-    // A row of this label whose background differs from the one it had where it was tapped.
+    // A new row of this label whose background differs from the one it had where it was tapped. Only
+    // new rows have their style computed: forcing it for the old one on every change costs the page.
     restyled: ({ label, background }) =>
-      [...document.querySelectorAll('[aria-label]')].some(
-        (element) => element.getAttribute('aria-label') === label && getComputedStyle(element).backgroundColor !== background,
+      [...document.querySelectorAll(labelSelector(label))].some(
+        (element) => !armedOver.has(element) && getComputedStyle(element).backgroundColor !== background,
       ),
   };
 
@@ -98,6 +102,7 @@
 
     // Arms a measurement from the next tap's release to the paint after which the condition holds.
     arm(condition) {
+      armedOver = new WeakSet(document.querySelectorAll('[aria-label]'));
       if (predicates[condition.kind](condition)) throw new Error(`already holds before the tap: ${condition.kind}`);
       tappedAt = null;
       window.addEventListener('pointerup', (event) => (tappedAt = event.timeStamp), { capture: true, once: true });
