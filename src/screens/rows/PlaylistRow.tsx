@@ -51,7 +51,7 @@ function PlaylistRow(props: PlaylistRowProps) {
           accessibilityRole="button"
           accessibilityLabel={adds ? 'Add to favorites' : 'Remove from favorites'}
           onPress={adds ? _onPressFavorite : _onPressUnFavorite}
-          style={[styles.button, { backgroundColor: adds ? 'red' : 'gray' }]}
+          style={[styles.button, adds ? styles.adds : styles.removes]}
         >
           <Glyph name={props.variant === 'trash' ? 'trash' : 'heart'} size={rem(18)} color="white" />
         </TouchableOpacity>
@@ -77,4 +77,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  adds: { backgroundColor: 'red' },
+  removes: { backgroundColor: 'gray' },
 });

@@ -29,8 +29,21 @@ export const videoRowFields = ({ videoId, title, channelTitle, img, viewCount, d
   duration,
 });
 
-const plainColors = { background: 'white', badge: 'white', title: 'black', channel: 'black', views: 'black' };
-const currentColors = { background: '#30336b', badge: 'red', title: '#ff7979', channel: 'white', views: 'white' };
+// Sheets rather than inline colours: the web turns an inline style into CSS again on every row drawn.
+const plainColors = StyleSheet.create({
+  background: { backgroundColor: 'white' },
+  badge: { color: 'white' },
+  title: { color: 'black' },
+  channel: { color: 'black' },
+  views: { color: 'black' },
+});
+const currentColors = StyleSheet.create({
+  background: { backgroundColor: '#30336b' },
+  badge: { color: 'red' },
+  title: { color: '#ff7979' },
+  channel: { color: 'white' },
+  views: { color: 'white' },
+});
 
 function VideoRow(props: VideoRowProps) {
   const { id, title, channelTitle, img, viewCount, duration, onPressItem, variant } = props;
@@ -43,18 +56,18 @@ function VideoRow(props: VideoRowProps) {
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={_onPress}
-      style={[styles.row, plain && styles.spaced, { backgroundColor: palette.background }]}
+      style={[styles.row, plain && styles.spaced, palette.background]}
     >
       <View style={styles.thumbnail}>
         <Image source={{ uri: img }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="disk" />
         {duration ? (
-          <Text style={[styles.badge, { color: palette.badge }]}>{duration}</Text>
+          <Text style={[styles.badge, palette.badge]}>{duration}</Text>
         ) : null}
       </View>
       <View style={styles.text}>
-        <Text style={[styles.title, { color: palette.title }]}>{title}</Text>
-        <Text style={[styles.small, plain && styles.narrow, { color: palette.channel }]}>{channelTitle}</Text>
-        <Text style={[styles.small, styles.views, { color: palette.views }]}>{`${viewCount ?? ''} views`}</Text>
+        <Text style={[styles.title, palette.title]}>{title}</Text>
+        <Text style={[styles.small, plain && styles.narrow, palette.channel]}>{channelTitle}</Text>
+        <Text style={[styles.small, styles.views, palette.views]}>{`${viewCount ?? ''} views`}</Text>
       </View>
     </TouchableOpacity>
   );
