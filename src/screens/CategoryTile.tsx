@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, TouchableOpacity, type ImageRequireSource } from 'react-native';
+import { Image } from 'expo-image';
+import { StyleSheet, Text, TouchableOpacity, type ImageRequireSource } from 'react-native';
 import { rem } from '../utils/rem';
 
 export interface CategoryTileProps {
@@ -10,9 +11,9 @@ export interface CategoryTileProps {
 export default function CategoryTile({ imgSrc, categoryLabel, onPress }: CategoryTileProps) {
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel={categoryLabel} onPress={onPress} style={styles.tile}>
-      {/* The same picture as placeholder: the web draws a placeholder in the first render, a source only
-          once its load has started, which is a render and some frames later. */}
-      <Image source={imgSrc} defaultSource={imgSrc} style={styles.picture} />
+      {/* expo-image puts the picture into the first render on the web, and draws it for less than the
+          platform image does. */}
+      <Image source={imgSrc} style={styles.picture} />
       <Text style={styles.label}>{categoryLabel}</Text>
     </TouchableOpacity>
   );

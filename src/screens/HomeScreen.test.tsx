@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image } from 'expo-image';
 import type { TabScreenProps } from '../navigation/types';
 import { renderWithProviders } from '../utils/test-utils';
 import HomeScreen from './HomeScreen';
