@@ -6,6 +6,7 @@ jest.mock('react-native-mmkv', () => {
       getString: (key: string) => values.get(key),
       set: (key: string, value: string) => void values.set(key, value),
       remove: (key: string) => values.delete(key),
+      getAllKeys: () => [...values.keys()],
       clearAll: () => values.clear(),
     }),
   };

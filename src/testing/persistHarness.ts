@@ -1,8 +1,11 @@
 import type { FakeStorage } from '../store/persistence/fakeStorage';
-import { backupKeyOf } from '../store/persistence/guardedStorage';
+import { backupKeyOf } from '../store/persistence/chunkedForm';
 import { createAppStore, PERSIST_KEY, type StoreOptions } from '../store/store';
 
-export { storedForm } from './storedForm';
+import { storedLibraryOf } from './storedForm';
+
+export { storedForm, storedLibraryOf } from './storedForm';
+export { chunkedForm } from './chunkedStoredForm';
 
 // Helpers for tests that run the real store and its persistence over a storage of the test's choosing.
 
@@ -10,7 +13,15 @@ export type App = ReturnType<typeof createAppStore>;
 
 export const BACKUP = backupKeyOf(PERSIST_KEY);
 
-export const storedData = (storage: FakeStorage) => JSON.parse(storage.values.get(PERSIST_KEY) ?? 'null')?.data;
+// The library the storage holds, in whichever form, put together from its values.
+export const storedData = (storage: Pick<FakeStorage, 'values'>) => storedLibraryOf((key) => storage.values.get(key));
+
+// Chunks under the root key that its manifest does not name.
+export function orphanChunks(storage: Pick<FakeStorage, 'values'>): string[] {
+  const root = JSON.parse(storage.values.get(PERSIST_KEY) ?? 'null');
+  const named = new Set<string>([...(root?.favorite ?? []), ...(root?.history ?? [])].map((name) => `${PERSIST_KEY}:chunk:${name}`));
+  return [...storage.values.keys()].filter((key) => key.startsWith(`${PERSIST_KEY}:chunk:`) && !named.has(key));
+}
 
 // A few turns of the microtask queue, for writes chained behind a backup.
 export async function settle(): Promise<void> {

@@ -2,7 +2,7 @@
 // together may hold 5 × 2^20 UTF-16 code units (10 MiB); a character outside the BMP counts two.
 export const LOCAL_STORAGE_QUOTA = 5 * 1024 * 1024;
 
-export interface QuotaLocalStorage extends Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
+export interface QuotaLocalStorage extends Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'> {
   used(): number;
 }
 
@@ -20,5 +20,9 @@ export function createQuotaLocalStorage(quota = LOCAL_STORAGE_QUOTA): QuotaLocal
       values.set(key, value);
     },
     removeItem: (key) => void values.delete(key),
+    key: (index) => [...values.keys()][index] ?? null,
+    get length() {
+      return values.size;
+    },
   };
 }

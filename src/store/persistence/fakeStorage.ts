@@ -3,10 +3,14 @@ import type { KeyValueStorage } from './keyValueStorage';
 export interface FakeStorage extends KeyValueStorage {
   values: Map<string, string>;
   reads: number;
+  // The key of every write that landed, in order, with the length of what was written.
   writes: string[];
+  writtenChars: number;
   // Faults a test switches on and off.
   failReads: boolean;
   failWrites: boolean;
+  // Writes that land before every further one throws, as a filling quota would.
+  writesBeforeFailing: number;
   readDelayMs: number;
   neverAnswerReads: boolean;
 }
@@ -17,8 +21,10 @@ export function createFakeStorage(initial: Record<string, string> = {}): FakeSto
     values: new Map(Object.entries(initial)),
     reads: 0,
     writes: [],
+    writtenChars: 0,
     failReads: false,
     failWrites: false,
+    writesBeforeFailing: Infinity,
     readDelayMs: 0,
     neverAnswerReads: false,
     getItem(key) {
@@ -30,14 +36,16 @@ export function createFakeStorage(initial: Record<string, string> = {}): FakeSto
       return new Promise((resolve) => setTimeout(() => resolve(value), storage.readDelayMs));
     },
     setItem(key, value) {
-      if (storage.failWrites) return Promise.reject(new Error('QuotaExceededError'));
+      if (storage.failWrites || storage.writesBeforeFailing <= 0) throw new DOMException('the quota is full', 'QuotaExceededError');
+      storage.writesBeforeFailing -= 1;
       storage.values.set(key, value);
       storage.writes.push(key);
-      return Promise.resolve();
+      storage.writtenChars += value.length;
     },
-    async removeItem(key) {
+    removeItem(key) {
       storage.values.delete(key);
     },
+    keys: () => [...storage.values.keys()],
   };
   return storage;
 }

@@ -1,22 +1,26 @@
+import type { LibraryState } from '../dataReducer';
+import { backupKeyOf, CHUNKS_FORMAT, type MovedManifest } from './chunkedForm';
+import { createChunkWriter, type ChunkWriter } from './chunkWriter';
 import type { KeyValueStorage } from './keyValueStorage';
-import { readLibrary } from './readLibrary';
+import { readStored, type Restored } from './readStored';
 
-export const backupKeyOf = (key: string) => `${key}:backup`;
+export { backupKeyOf };
 
 // A slow phone may take long to read a large library; giving up early would start empty.
 export const DEFAULT_READ_TIMEOUT_MS = 45_000;
 
 /**
- * What the restore did with the stored value decides whether the next write may replace it:
- * - safe: nothing stored, or taken in whole;
- * - backup: taken in partly or not at all; the original goes to the backup key first;
+ * What the restore did with the stored library decides whether the next write may replace it:
+ * - safe: nothing stored, or taken in whole in the chunked form;
+ * - backup: taken in partly, not at all, or in the single-value form; what is stored goes to the
+ *   backup key first (a single value is then read from there until the first save lands);
  * - reread: the read failed or timed out; read again before writing;
  * - blocked: it still can't be read, so nothing is written over it in this run.
  */
 type WriteGuard =
   | { kind: 'pending' }
   | { kind: 'safe' }
-  | { kind: 'backup'; original: string }
+  | { kind: 'backup'; recovery: string; single: boolean }
   | { kind: 'reread' }
   | { kind: 'blocked' };
 
@@ -42,6 +46,21 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   });
 }
 
+// A synchronous write as the promise redux-persist expects, failed when the write threw.
+function attempt(write: () => void): Promise<void> {
+  try {
+    write();
+    return Promise.resolve();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+function guardOver(restored: Restored | null): WriteGuard {
+  if (!restored || restored.recovery === null) return { kind: 'safe' };
+  return { kind: 'backup', recovery: restored.recovery, single: restored.form === 'single' };
+}
+
 // Storage for redux-persist (with serialize/deserialize off): values are root-state objects.
 export function createGuardedStorage(
   storage: KeyValueStorage,
@@ -51,14 +70,19 @@ export function createGuardedStorage(
   let settling: Promise<void> | null = null;
   // The library as last restored whole, while it is also what storage holds.
   let restoredWhole: unknown;
+  const writers = new Map<string, ChunkWriter>();
+  const writerOf = (key: string) => {
+    if (!writers.has(key)) writers.set(key, createChunkWriter(storage, key));
+    return writers.get(key)!;
+  };
 
-  const read = (key: string) => withTimeout(Promise.resolve().then(() => storage.getItem(key)), readTimeoutMs);
+  const read = (key: string, keepWhole: boolean) =>
+    withTimeout(Promise.resolve().then(() => readStored(storage, key, keepWhole)), readTimeoutMs);
 
   async function settleBeforeWrite(key: string): Promise<void> {
     if (guard.kind === 'pending' || guard.kind === 'reread') {
       try {
-        const stored = await read(key);
-        guard = stored === null ? { kind: 'safe' } : { kind: 'backup', original: stored };
+        guard = guardOver(await read(key, true));
       } catch {
         guard = { kind: 'blocked' };
         return;
@@ -66,52 +90,51 @@ export function createGuardedStorage(
     }
     if (guard.kind === 'backup') {
       // A failed backup write leaves the guard as it is: the main key is not touched until it succeeds.
-      await storage.setItem(backupKeyOf(key), guard.original);
+      storage.setItem(backupKeyOf(key), guard.recovery);
+      if (guard.single) {
+        const moved: MovedManifest = { format: CHUNKS_FORMAT, movedTo: backupKeyOf(key) };
+        storage.setItem(key, JSON.stringify(moved));
+      }
       guard = { kind: 'safe' };
     }
   }
 
+  const save = (key: string, value: unknown) => attempt(() => writerOf(key).save((value as { data: LibraryState }).data));
+
   return {
     async getItem(key) {
-      let stored: string | null;
+      let restored: Restored | null;
       try {
-        stored = await read(key);
+        restored = await read(key, false);
       } catch (error) {
         guard = { kind: 'reread' };
         throw error;
       }
-      if (stored === null) {
-        guard = { kind: 'safe' };
-        return undefined;
-      }
-      const { state, intact } = readLibrary(stored);
-      guard = intact ? { kind: 'safe' } : { kind: 'backup', original: stored };
-      restoredWhole = intact ? state?.data : undefined;
-      return state ?? undefined;
+      guard = guardOver(restored);
+      if (restored?.whole) writerOf(key).restored(restored.whole.manifest, restored.whole.chunks);
+      restoredWhole = restored?.intact ? restored.state?.data : undefined;
+      return restored?.state ?? undefined;
     },
 
     setItem(key, value) {
-      // The save that follows a restore would store the very library just read: for a large one, a
-      // long blocked moment at start for nothing. The reducer replaces the library on every change.
-      if (guard.kind === 'safe' && restoredWhole !== undefined && (value as { data?: unknown } | null)?.data === restoredWhole) {
+      // The save that follows a restore would store the very library just read (in the single-value
+      // form, all of it, converted): a long blocked moment at start for nothing. The reducer replaces
+      // the library on every change, so the first real change is the first write.
+      if (restoredWhole !== undefined && (value as { data?: unknown } | null)?.data === restoredWhole) {
         return Promise.resolve();
       }
       restoredWhole = undefined;
-      const serialized = JSON.stringify(value);
       // The common case writes at once, without a turn of the event loop, so a flush on pagehide lands.
-      if (guard.kind === 'safe') return storage.setItem(key, serialized);
+      if (guard.kind === 'safe') return save(key, value);
       if (guard.kind === 'blocked') return Promise.resolve();
       if (!settling) {
         settling = settleBeforeWrite(key).finally(() => {
           settling = null;
         });
       }
-      return settling.then(() => {
-        if (guard.kind === 'safe') return storage.setItem(key, serialized);
-        return undefined;
-      });
+      return settling.then(() => (guard.kind === 'safe' ? save(key, value) : undefined));
     },
 
-    removeItem: (key) => storage.removeItem(key),
+    removeItem: async (key) => storage.removeItem(key),
   };
 }

@@ -1,6 +1,9 @@
-// The device's persistent key-value storage, as the persistence layer sees it.
+// The device's persistent key-value storage, as the persistence layer sees it. Both devices write
+// synchronously (localStorage, MMKV): a write lands before the call returns, or throws (a full quota),
+// so a save of several values knows at once whether the one before went through.
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  keys(): string[];
 }

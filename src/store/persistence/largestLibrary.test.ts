@@ -1,5 +1,5 @@
 import { generateLargeCatalog, largestLibrary } from '../../testing/largeCatalog';
-import { BACKUP, settle, startWith, storedForm } from '../../testing/persistHarness';
+import { BACKUP, chunkedForm, orphanChunks, settle, startWith, storedForm, storedLibraryOf } from '../../testing/persistHarness';
 import { createQuotaLocalStorage, LOCAL_STORAGE_QUOTA, type QuotaLocalStorage } from '../../testing/quotaLocalStorage';
 import { addFavorite, addHistory } from '../actions';
 import { persistor as appPersistor, PERSIST_KEY } from '../store';
@@ -13,6 +13,8 @@ const libraryText = JSON.stringify(library);
 const newVideo = { img: 'https://i.ytimg.com/vi/notincatalo/hqdefault.jpg', title: 'neu', videoId: 'notincatalo' };
 
 let localStorage: QuotaLocalStorage;
+const browserStored = () => storedLibraryOf((key) => localStorage.getItem(key));
+const browserValues = () => ({ values: new Map(Array.from({ length: localStorage.length }, (_, index) => localStorage.key(index)!).map((key) => [key, localStorage.getItem(key)!])) });
 
 beforeAll(async () => {
   // The app's own store shares the phone storage stand-in; once it has restored and written, it is stopped.
@@ -63,7 +65,7 @@ describe('the largest library', () => {
     await persistor.flush();
     await settle();
     expect(localStorage.getItem(BACKUP)).toBe(original);
-    expect(JSON.stringify(JSON.parse(localStorage.getItem(PERSIST_KEY) ?? '').data)).toBe(libraryText);
+    expect(JSON.stringify(browserStored())).toBe(libraryText);
     persistor.pause();
   });
 
@@ -84,9 +86,34 @@ describe('the largest library', () => {
     localStorage.removeItem('other');
     store.dispatch(addFavorite({ ...library.favorite[0], playlistId: 'PLnotincatalog00' }));
     await persistor.flush();
-    const stored = JSON.parse(localStorage.getItem(PERSIST_KEY) ?? '').data;
+    const stored = browserStored()!;
     expect(stored.history).toEqual([newVideo, ...library.history]);
     expect(stored.favorite).toHaveLength(library.favorite.length + 1);
+    persistor.pause();
+  });
+
+  it('in the browser, a save that runs out of room midway keeps the last manifest and its chunks', async () => {
+    Object.entries(chunkedForm(library)).forEach(([key, value]) => localStorage.setItem(key, value));
+    const root = localStorage.getItem(PERSIST_KEY);
+    const { store, persistor } = await startWith(browserStorage);
+    const added = [1, 2].map((copy) => ({ ...library.favorite[copy], playlistId: `PLnotincatalog0${copy}` }));
+    // Room for the first new chunk, not for the second.
+    localStorage.setItem('other', 'x'.repeat(LOCAL_STORAGE_QUOTA - localStorage.used() - 'other'.length - JSON.stringify([added[0]]).length - 40));
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    added.forEach((record) => store.dispatch(addFavorite(record)));
+    await persistor.flush();
+    expect(errors).toHaveBeenCalledWith('Error storing data', expect.objectContaining({ name: 'QuotaExceededError' }));
+    errors.mockRestore();
+    expect(localStorage.getItem(PERSIST_KEY)).toBe(root);
+    expect(JSON.stringify(browserStored())).toBe(libraryText);
+    // The first chunk landed, named by no manifest yet.
+    expect(orphanChunks(browserValues())).toHaveLength(1);
+
+    localStorage.removeItem('other');
+    store.dispatch(addHistory(newVideo));
+    await persistor.flush();
+    expect(browserStored()).toEqual({ favorite: [...library.favorite, ...added], history: [newVideo, ...library.history] });
+    expect(orphanChunks(browserValues())).toEqual([]);
     persistor.pause();
   });
 });

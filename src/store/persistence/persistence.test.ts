@@ -1,6 +1,6 @@
 import type { VideoRecord } from '../../constants';
 import { addFavorite, addHistory } from '../actions';
-import { BACKUP, settle, startWith, storedData, storedForm as stored, waitForRestore } from '../../testing/persistHarness';
+import { BACKUP, orphanChunks, settle, startWith, storedData, storedForm as stored, waitForRestore } from '../../testing/persistHarness';
 import { createAppStore, PERSIST_KEY } from '../store';
 import { createFakeStorage } from './fakeStorage';
 
@@ -31,7 +31,8 @@ describe('restore', () => {
     store.dispatch(addHistory(video('v1')));
     await persistor.flush();
     expect(storedData(storage)).toEqual({ favorite: [], history: [video('v1')] });
-    expect([...storage.values.keys()]).toEqual([PERSIST_KEY]);
+    expect([...storage.values.keys()].filter((key) => !key.startsWith(`${PERSIST_KEY}:chunk:`))).toEqual([PERSIST_KEY]);
+    expect(orphanChunks(storage)).toEqual([]);
   });
 
   it.each([
@@ -49,7 +50,7 @@ describe('restore', () => {
     await persistor.flush();
     await settle();
     expect(storage.values.get(BACKUP)).toBe(value);
-    expect(storage.writes.indexOf(BACKUP)).toBeLessThan(storage.writes.indexOf(PERSIST_KEY));
+    expect(storage.writes[0]).toBe(BACKUP);
     expect(storedData(storage)).toEqual({ favorite: [playlistRecord], history: [] });
   });
 
@@ -177,7 +178,7 @@ describe('flush', () => {
     app.store.dispatch(addHistory(video('v1')));
     expect(storedData(storage)?.history ?? []).toEqual([]);
     void app.persistor.flush();
-    expect(storedData(storage).history).toEqual([video('v1')]);
+    expect(storedData(storage)?.history).toEqual([video('v1')]);
     app.persistor.pause();
   });
 });

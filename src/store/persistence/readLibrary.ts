@@ -22,22 +22,33 @@ function usableEntries<T extends object>(list: unknown, idField: keyof T & strin
   return { entries, intact: entries.length === list.length };
 }
 
+// Both lists as stored (anything that is not a list counts as an empty one, not taken whole).
+export function usableLibrary(favorite: unknown, history: unknown): ReadResult {
+  const favorites = usableEntries(favorite, 'playlistId', isPlaylistRecord);
+  const videos = usableEntries(history, 'videoId', isVideoRecord);
+  return { state: { data: { favorite: favorites.entries, history: videos.entries } }, intact: favorites.intact && videos.intact };
+}
+
 const BYTE_ORDER_MARK = '\uFEFF';
 
-export function readLibrary(serialized: string): ReadResult {
-  // A byte-order mark left in front by another writer hides nothing; the value is read past it and backed up.
+// A byte-order mark left in front by another writer hides nothing: the value is read past it, but
+// it is not the value as written, so it does not count as clean.
+export function parseStored(serialized: string): { parsed: unknown; clean: boolean } | null {
   const marked = serialized.startsWith(BYTE_ORDER_MARK);
-  let parsed: unknown;
   try {
-    parsed = JSON.parse(marked ? serialized.slice(1) : serialized);
+    return { parsed: JSON.parse(marked ? serialized.slice(1) : serialized), clean: !marked };
   } catch {
-    return { state: null, intact: false };
+    return null;
   }
-  if (!isRecord(parsed) || !isRecord(parsed.data)) return { state: null, intact: false };
-  const favorite = usableEntries(parsed.data.favorite, 'playlistId', isPlaylistRecord);
-  const history = usableEntries(parsed.data.history, 'videoId', isVideoRecord);
-  return {
-    state: { data: { favorite: favorite.entries, history: history.entries } },
-    intact: !marked && favorite.intact && history.intact,
-  };
+}
+
+// The single-value form: {"data":{"favorite":[...],"history":[...]},"_persist":{...}}.
+export function readLibrary(serialized: string): ReadResult {
+  return readParsedLibrary(parseStored(serialized));
+}
+
+export function readParsedLibrary(read: ReturnType<typeof parseStored>): ReadResult {
+  if (!read || !isRecord(read.parsed) || !isRecord(read.parsed.data)) return { state: null, intact: false };
+  const { state, intact } = usableLibrary(read.parsed.data.favorite, read.parsed.data.history);
+  return { state, intact: read.clean && intact };
 }

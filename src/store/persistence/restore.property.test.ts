@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { libraryState, videoRecord } from '../../testing/libraryArbitraries';
-import { BACKUP, settle, startWith, storedData, storedForm } from '../../testing/persistHarness';
+import { BACKUP, chunkedForm, orphanChunks, settle, startWith, storedData, storedForm } from '../../testing/persistHarness';
 import { addHistory } from '../actions';
 import { initialLibraryState, type LibraryState } from '../dataReducer';
 import { PERSIST_KEY } from '../store';
@@ -10,8 +10,11 @@ import { createFakeStorage } from './fakeStorage';
 interface BadValue {
   value: string;
   expected: LibraryState;
-  // Taken in whole, so nothing needs a backup.
+  // Taken in whole, so nothing needs a backup (but the single-value form, before its conversion).
   intact: boolean;
+  // The chunked form: the chunks stored beside the manifest, and, when it is not taken whole, what
+  // the backup must hold (the manifest and every value it names, null where there is none).
+  chunked?: { chunks: Record<string, string>; backup?: Record<string, string | null> };
 }
 
 const unreadable = (value: string): BadValue => ({ value, expected: initialLibraryState, intact: false });
@@ -98,10 +101,66 @@ const hugeValues = fc.oneof(
   fc.integer({ min: 1_000_000, max: 3_000_000 }).map((length) => unreadable(`{"data":{"favorite":["${'x'.repeat(length)}`)),
 );
 
+// The chunked form of a valid state, as the app writes it.
+const chunkedState = libraryState().map((data) => {
+  const { [PERSIST_KEY]: root, ...chunks } = chunkedForm(data);
+  return { data, root, chunks, manifest: JSON.parse(root) as { favorite: string[]; history: string[] } };
+});
+const chunkKey = (name: string) => `${PERSIST_KEY}:chunk:${name}`;
+
+const wholeChunks = chunkedState.map(({ data, root, chunks }): BadValue => ({ value: root, expected: data, intact: true, chunked: { chunks } }));
+
+// One chunk damaged: its records are lost unless the damage leaves them readable.
+const withChunks = chunkedState.filter(({ manifest }) => manifest.favorite.length + manifest.history.length > 0);
+
+const damagedChunk = withChunks.chain((state) =>
+    fc.record({
+      state: fc.constant(state),
+      name: fc.constantFrom(...state.manifest.favorite, ...state.manifest.history),
+      damage: fc.constantFrom('missing', 'truncated', 'notAList', 'junkAmongRecords', 'byteOrderMark'),
+      cut: fc.nat(),
+    }),
+  )
+  .map(({ state: { data, root, chunks }, name, damage, cut }): BadValue => {
+    const text = chunks[chunkKey(name)];
+    const damaged: Record<string, string> = { ...chunks };
+    if (damage === 'missing') delete damaged[chunkKey(name)];
+    else if (damage === 'truncated') damaged[chunkKey(name)] = text.slice(0, cut % text.length);
+    else if (damage === 'notAList') damaged[chunkKey(name)] = JSON.stringify({ records: JSON.parse(text) });
+    else if (damage === 'junkAmongRecords') damaged[chunkKey(name)] = `[null,${text.slice(1, -1)},7]`;
+    else damaged[chunkKey(name)] = `\uFEFF${text}`;
+    const readable = damage === 'junkAmongRecords' || damage === 'byteOrderMark';
+    const lost = new Set(readable ? [] : (JSON.parse(text) as { playlistId?: string; videoId?: string }[]).map((record) => record.playlistId ?? record.videoId));
+    const expected = {
+      favorite: data.favorite.filter((record) => !lost.has(record.playlistId)),
+      history: data.history.filter((record) => !lost.has(record.videoId)),
+    };
+    return { value: root, expected, intact: false, chunked: { chunks: damaged, backup: { [PERSIST_KEY]: root, ...damaged } } };
+  });
+
+// The manifest damaged (its chunks are still kept in the backup): cut short, a list that is not a list of names, a chunk named twice.
+const damagedManifest = withChunks.chain(({ data, root, chunks, manifest }) =>
+  fc.oneof(
+    fc.nat(root.length - 1).map((length): BadValue => {
+      const value = root.slice(0, length);
+      return { value, expected: initialLibraryState, intact: false, chunked: { chunks, backup: { [PERSIST_KEY]: value, ...chunks } } };
+    }),
+    fc.tuple(notAList, fc.boolean()).map(([junk, favorites]): BadValue => {
+      const value = JSON.stringify({ ...manifest, [favorites ? 'favorite' : 'history']: junk });
+      const expected = favorites ? { ...data, favorite: [] } : { ...data, history: [] };
+      return { value, expected, intact: false, chunked: { chunks, backup: { [PERSIST_KEY]: value, ...chunks } } };
+    }),
+    fc.constant(0).map((): BadValue => {
+      const value = JSON.stringify({ ...manifest, history: [...manifest.history, ...manifest.history.slice(0, 1)], favorite: [7, ...manifest.favorite] });
+      return { value, expected: data, intact: false, chunked: { chunks, backup: { [PERSIST_KEY]: value, ...chunks } } };
+    }),
+  ),
+);
+
 const fresh = { img: 'https://i.ytimg.com/vi/freshfresh1/hqdefault.jpg', title: 'fresh', videoId: 'freshfresh1' };
 
-async function restoreAndWrite({ value, expected, intact }: BadValue): Promise<void> {
-  const storage = createFakeStorage({ [PERSIST_KEY]: value });
+async function restoreAndWrite({ value, expected, intact, chunked }: BadValue): Promise<void> {
+  const storage = createFakeStorage({ ...chunked?.chunks, [PERSIST_KEY]: value });
   const { store, persistor } = await startWith(storage);
   expect(store.getState().data).toEqual(expected);
   expect(Object.keys(store.getState()).sort()).toEqual(['_persist', 'data']);
@@ -111,12 +170,15 @@ async function restoreAndWrite({ value, expected, intact }: BadValue): Promise<v
   await persistor.flush();
   await settle();
   expect(storedData(storage)).toEqual({ ...expected, history: [fresh, ...expected.history] });
-  if (intact) {
+  expect(orphanChunks(storage)).toEqual([]);
+  if (chunked && intact) {
     expect(storage.values.has(BACKUP)).toBe(false);
-  } else {
-    expect(storage.values.get(BACKUP)).toBe(value);
-    expect(storage.writes.indexOf(BACKUP)).toBeLessThan(storage.writes.indexOf(PERSIST_KEY));
+    return;
   }
+  const kept = storage.values.get(BACKUP);
+  if (chunked) expect(JSON.parse(kept ?? 'null')).toEqual(chunked.backup);
+  else expect(kept).toBe(value);
+  expect(storage.writes[0]).toBe(BACKUP);
 }
 
 jest.setTimeout(30_000);
@@ -128,6 +190,9 @@ describe('restore of generated bad stored values', () => {
     ['lists holding nulls, numbers, records without ids and ids of the wrong type', pollutedLists, 300],
     ['the wrong encoding', wrongEncoding, 200],
     ['huge strings', hugeValues, 10],
+    ['the chunked form taken whole', wholeChunks, 100],
+    ['the chunked form with a chunk missing, cut short, not a list, holding junk or behind a byte-order mark', damagedChunk, 300],
+    ['the chunked form with its manifest cut short, a list of it not a list, a chunk named twice', damagedManifest, 300],
   ] as const)('%s: the app starts and works, valid entries survive in order, the original is kept', async (_kind, values, numRuns) => {
     await fc.assert(fc.asyncProperty(values, restoreAndWrite), { numRuns });
   });

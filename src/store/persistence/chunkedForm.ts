@@ -1,0 +1,54 @@
+// The stored form of the library: each list cut into chunks, each chunk a JSON list of records under
+// a key of its own, named by a hash of its text; the value under the root key is a small manifest
+// naming the chunks of each list in order. A chunk never changes once written, so a save writes only
+// the chunks that are new, and the manifest last: it is the switch from the old library to the new.
+
+export const CHUNKS_FORMAT = 'chunks';
+
+export interface ChunkManifest {
+  format: typeof CHUNKS_FORMAT;
+  favorite: string[];
+  history: string[];
+}
+
+// Written over a value of the single-value form once it has been copied to the backup key: the
+// library is read from there until the first chunked save lands, so the two copies never need room
+// beside the new chunks.
+export interface MovedManifest {
+  format: typeof CHUNKS_FORMAT;
+  movedTo: string;
+}
+
+export const backupKeyOf = (rootKey: string) => `${rootKey}:backup`;
+export const chunkKeyOf = (rootKey: string, name: string) => `${rootKey}:chunk:${name}`;
+export const chunkPrefixOf = (rootKey: string) => chunkKeyOf(rootKey, '');
+
+// History grows at the front only, so it is cut from its oldest end: every chunk but the newest
+// keeps its records for good, and a new video rewrites one small chunk.
+export const HISTORY_CHUNK_SIZE = 64;
+
+export function historyChunks<T>(history: readonly T[]): T[][] {
+  const chunks: T[][] = [];
+  for (let end = history.length; end > 0; end -= HISTORY_CHUNK_SIZE) {
+    chunks.unshift(history.slice(Math.max(0, end - HISTORY_CHUNK_SIZE), end));
+  }
+  return chunks;
+}
+
+// Favourites are few, large, and leave from anywhere: one chunk each, so a removal writes no chunk.
+export const favoriteChunks = <T>(favorite: readonly T[]): T[][] => favorite.map((record) => [record]);
+
+// cyrb53, a fast 53-bit string hash, with the text's length: among the few hundred chunks a library
+// holds, a collision is far less likely than a storage fault.
+export function chunkNameOf(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    h1 = Math.imul(h1 ^ code, 2654435761);
+    h2 = Math.imul(h2 ^ code, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return `${(4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36)}-${text.length.toString(36)}`;
+}

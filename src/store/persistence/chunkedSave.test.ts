@@ -1,0 +1,144 @@
+import { generateLargeCatalog, largestLibrary } from '../../testing/largeCatalog';
+import { BACKUP, chunkedForm, orphanChunks, startWith, storedData, storedForm } from '../../testing/persistHarness';
+import { addFavorite, addHistory, removeFavorite, type LibraryAction } from '../actions';
+import { dataReducer, type LibraryState } from '../dataReducer';
+import { PERSIST_KEY } from '../store';
+import { createFakeStorage, type FakeStorage } from './fakeStorage';
+
+const library = largestLibrary(generateLargeCatalog(3));
+const newVideo = { ...library.history[0], videoId: 'zzzzzzzzzzz', title: 'Neu' };
+const newPlaylist = { ...library.favorite[0], playlistId: 'PLnotincatalog00', title: 'Neu' };
+const isChunk = (key: string) => key.startsWith(`${PERSIST_KEY}:chunk:`);
+const storedChars = (storage: FakeStorage) => [...storage.values.values()].reduce((sum, value) => sum + value.length, 0);
+const copyOf = (storage: FakeStorage) => createFakeStorage(Object.fromEntries(storage.values));
+
+async function changed(storage: FakeStorage, actions: LibraryAction[]) {
+  const app = await startWith(storage);
+  actions.forEach((action) => app.store.dispatch(action));
+  await app.persistor.flush();
+  return app;
+}
+
+describe('a save of the largest library', () => {
+  // What lands, in order: each new chunk, then the manifest; nothing at all when the library is as stored.
+  it.each([
+    ['a new video', [addHistory(newVideo)], ['chunk', 'manifest']],
+    ['a video already in the history', [addHistory(library.history[500])], []],
+    ['a new favourite', [addFavorite(newPlaylist)], ['chunk', 'manifest']],
+    ['a favourite removed from the middle', [removeFavorite(library.favorite[40].playlistId)], ['manifest']],
+  ] as [string, LibraryAction[], string[]][])('after %s writes only what is new', async (_change, actions, writes) => {
+    const storage = createFakeStorage(chunkedForm(library));
+    const before = storedChars(storage);
+    const { persistor } = await changed(storage, actions);
+    expect(storage.writes.map((key) => (isChunk(key) ? 'chunk' : key === PERSIST_KEY ? 'manifest' : key))).toEqual(writes);
+    expect(storage.writtenChars).toBeLessThan(before / 50);
+    expect(storedData(storage)).toEqual(actions.reduce(dataReducer, library));
+    expect(orphanChunks(storage)).toEqual([]);
+    persistor.pause();
+  });
+
+  it('after a restart, restores whole what the save stored, writing nothing', async () => {
+    const storage = createFakeStorage(chunkedForm(library));
+    (await changed(storage, [addHistory(newVideo), removeFavorite(library.favorite[3].playlistId)])).persistor.pause();
+    const writes = storage.writes.length;
+    const again = await startWith(storage);
+    await again.persistor.flush();
+    expect(again.store.getState().data).toEqual(storedData(storage));
+    expect(again.store.getState().data.history[0]).toEqual(newVideo);
+    expect(storage.writes).toHaveLength(writes);
+    again.persistor.pause();
+  });
+});
+
+describe('chunks no manifest names', () => {
+  it('are removed after a restore that took the library whole; other keys stay', async () => {
+    const leftovers = { [`${PERSIST_KEY}:chunk:left-over`]: '[]', [`${PERSIST_KEY}:chunk:x1-2`]: 'not json' };
+    const storage = createFakeStorage({ ...chunkedForm(library), ...leftovers, [BACKUP]: 'kept', other: 'kept' });
+    const { store, persistor } = await startWith(storage);
+    expect(store.getState().data).toEqual(library);
+    expect(orphanChunks(storage)).toEqual([]);
+    expect(storage.values.get(BACKUP)).toBe('kept');
+    expect(storage.values.get('other')).toBe('kept');
+    expect(storedData(storage)).toEqual(library);
+    expect(storage.writes).toEqual([]);
+    persistor.pause();
+  });
+});
+
+describe('a save cut short', () => {
+  // A new favourite and a new video: two chunks, then the manifest.
+  const change = [addFavorite(newPlaylist), addHistory(newVideo)];
+
+  it.each([0, 1, 2])('after %i writes leaves the last manifest and its chunks, read whole at the next start', async (landed) => {
+    const storage = createFakeStorage(chunkedForm(library));
+    const root = storage.values.get(PERSIST_KEY);
+    storage.writesBeforeFailing = landed;
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const first = await changed(storage, change);
+    errors.mockRestore();
+    first.persistor.pause();
+    expect(storage.values.get(PERSIST_KEY)).toBe(root);
+    expect(storedData(storage)).toEqual(library);
+
+    // The app is gone; the next start finds the old library whole, and the chunks written for nothing go.
+    const restarted = copyOf(storage);
+    const again = await startWith(restarted);
+    expect(again.store.getState().data).toEqual(library);
+    expect(orphanChunks(restarted)).toEqual([]);
+    again.persistor.pause();
+  });
+
+  it.each([0, 1, 2])('after %i writes: the next save that goes through stores everything', async (landed) => {
+    const storage = createFakeStorage(chunkedForm(library));
+    storage.writesBeforeFailing = landed;
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store, persistor } = await changed(storage, change);
+    errors.mockRestore();
+    storage.writesBeforeFailing = Infinity;
+    store.dispatch(removeFavorite(library.favorite[0].playlistId));
+    await persistor.flush();
+    expect(storedData(storage)).toEqual(store.getState().data);
+    expect(storedData(storage)?.favorite.at(-1)).toEqual(newPlaylist);
+    expect(orphanChunks(storage)).toEqual([]);
+    persistor.pause();
+  });
+});
+
+describe('the single-value form earlier versions stored', () => {
+  const original = storedForm(library);
+  const expected: LibraryState = { ...library, history: [newVideo, ...library.history] };
+
+  it('is read, copied to the backup and converted by the first save; the next start reads the new form', async () => {
+    const storage = createFakeStorage({ [PERSIST_KEY]: original });
+    const { persistor } = await changed(storage, [addHistory(newVideo)]);
+    persistor.pause();
+    expect(storage.writes[0]).toBe(BACKUP);
+    expect(storage.values.get(BACKUP)).toBe(original);
+    expect(JSON.parse(storage.values.get(PERSIST_KEY)!).format).toBe('chunks');
+    expect(storedData(storage)).toEqual(expected);
+
+    const writes = storage.writes.length;
+    const again = await startWith(storage);
+    await again.persistor.flush();
+    expect(again.store.getState().data).toEqual(expected);
+    expect(storage.writes).toHaveLength(writes);
+    again.persistor.pause();
+  });
+
+  it.each([1, 2, 3])('a conversion cut short after %i writes leaves the library readable, and the next start converts it', async (landed) => {
+    const storage = createFakeStorage({ [PERSIST_KEY]: original });
+    storage.writesBeforeFailing = landed;
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    (await changed(storage, [addHistory(newVideo)])).persistor.pause();
+    errors.mockRestore();
+    expect(storedData(storage)).toEqual(library);
+
+    const restarted = copyOf(storage);
+    const again = await changed(restarted, [addHistory(newVideo)]);
+    expect(again.store.getState().data).toEqual(expected);
+    expect(restarted.values.get(BACKUP)).toBe(original);
+    expect(storedData(restarted)).toEqual(expected);
+    expect(orphanChunks(restarted)).toEqual([]);
+    again.persistor.pause();
+  });
+});

@@ -1,0 +1,94 @@
+import { isRecord } from '../../constants/recordGuards';
+import { backupKeyOf, chunkKeyOf, chunkPrefixOf, CHUNKS_FORMAT } from './chunkedForm';
+import type { KeyValueStorage } from './keyValueStorage';
+import type { StoredChunk } from './chunkWriter';
+import { parseStored, readParsedLibrary, usableLibrary, type ReadResult } from './readLibrary';
+
+export interface Restored extends ReadResult {
+  // The single-value form still has to be converted by the first save.
+  form: 'single' | 'chunks' | 'moved';
+  // Everything needed to recover what is stored, as one value for the backup key; null when there
+  // is nothing to keep beyond what the backup key holds already.
+  recovery: string | null;
+  // For a chunked library taken whole: its manifest and chunks, so the next save writes only what changed.
+  whole?: { manifest: string; chunks: StoredChunk[] };
+}
+
+type Storage = Pick<KeyValueStorage, 'getItem' | 'keys'>;
+
+// The entries of one list's chunks in order; a chunk that is missing, not JSON or not a list makes
+// the list not clean, and what can be read of the rest is still taken.
+async function readChunks(storage: Storage, rootKey: string, names: unknown, values: Map<string, string | null>) {
+  if (!Array.isArray(names)) return { entries: null, clean: false, chunks: [] };
+  const entries: unknown[] = [];
+  const chunks: StoredChunk[] = [];
+  let clean = true;
+  for (const name of names) {
+    if (typeof name !== 'string') {
+      clean = false;
+      continue;
+    }
+    const key = chunkKeyOf(rootKey, name);
+    const text = await storage.getItem(key);
+    values.set(key, text);
+    const chunk = text === null ? null : parseStored(text);
+    if (!chunk || !Array.isArray(chunk.parsed)) {
+      clean = false;
+      continue;
+    }
+    clean &&= chunk.clean;
+    entries.push(...chunk.parsed);
+    chunks.push({ name, records: chunk.parsed });
+  }
+  return { entries, clean, chunks };
+}
+
+// The root value with every chunk stored under it, as they are, in one JSON value.
+async function bundle(storage: Storage, rootKey: string, values: Map<string, string | null>): Promise<string> {
+  const prefix = chunkPrefixOf(rootKey);
+  const all: Record<string, string | null> = {};
+  for (const [key, value] of values) if (value !== null) all[key] = value;
+  for (const key of storage.keys()) {
+    if (key.startsWith(prefix) && !(key in all)) all[key] = await storage.getItem(key);
+  }
+  return JSON.stringify(all);
+}
+
+const hasChunks = (storage: Storage, rootKey: string) => storage.keys().some((key) => key.startsWith(chunkPrefixOf(rootKey)));
+
+/**
+ * Reads the library under the root key in whichever form it is stored; null when nothing is.
+ * Unless keepWhole, nothing is gathered for the backup of a chunked library taken whole.
+ */
+export async function readStored(storage: Storage, rootKey: string, keepWhole: boolean): Promise<Restored | null> {
+  const root = await storage.getItem(rootKey);
+  if (root === null) return null;
+  const parsed = parseStored(root);
+  const manifest = parsed && isRecord(parsed.parsed) && parsed.parsed.format === CHUNKS_FORMAT ? parsed.parsed : null;
+  if (!manifest) {
+    // A manifest that can't be read may have left chunks worth keeping.
+    if (!parsed && hasChunks(storage, rootKey)) {
+      return { state: null, intact: false, form: 'chunks', recovery: await bundle(storage, rootKey, new Map([[rootKey, root]])) };
+    }
+    return { ...readParsedLibrary(parsed), form: 'single', recovery: root };
+  }
+
+  if ('movedTo' in manifest) {
+    const moved = manifest.movedTo === backupKeyOf(rootKey) ? await storage.getItem(backupKeyOf(rootKey)) : null;
+    const result = moved === null ? { state: null, intact: false } : readParsedLibrary(parseStored(moved));
+    return { ...result, form: 'moved', recovery: null };
+  }
+
+  const values = new Map<string, string | null>([[rootKey, root]]);
+  const favorite = await readChunks(storage, rootKey, manifest.favorite, values);
+  const history = await readChunks(storage, rootKey, manifest.history, values);
+  const library = usableLibrary(favorite.entries, history.entries);
+  const intact = library.intact && parsed!.clean && favorite.clean && history.clean;
+  return {
+    ...library,
+    intact,
+    form: 'chunks',
+    recovery: intact && !keepWhole ? null : await bundle(storage, rootKey, values),
+    ...(intact ? { whole: { manifest: root, chunks: [...favorite.chunks, ...history.chunks] } } : {}),
+  };
+}

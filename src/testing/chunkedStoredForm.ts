@@ -1,0 +1,18 @@
+import type { LibraryState } from '../store/dataReducer';
+import { createChunkWriter } from '../store/persistence/chunkWriter';
+
+// The library in the chunked form, as the app's own save writes it: every key with its value.
+export function chunkedForm(library: LibraryState, rootKey = 'root'): Record<string, string> {
+  const values = new Map<string, string>();
+  const writer = createChunkWriter(
+    {
+      getItem: async (key) => values.get(key) ?? null,
+      setItem: (key, value) => void values.set(key, value),
+      removeItem: (key) => void values.delete(key),
+      keys: () => [...values.keys()],
+    },
+    rootKey,
+  );
+  writer.save(library);
+  return Object.fromEntries(values);
+}
