@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { libraryState } from '../../testing/libraryArbitraries';
-import { BACKUP, settle, storedForm, type App } from '../../testing/persistHarness';
+import { BACKUP, chunkedForm, orphanChunks, settle, storedData, storedForm, type App } from '../../testing/persistHarness';
 import { addFavorite, addHistory, removeFavorite, type LibraryAction } from '../actions';
 import { dataReducer, initialLibraryState, type LibraryState } from '../dataReducer';
 import { createAppStore, PERSIST_KEY } from '../store';
@@ -12,10 +12,13 @@ const READ_TIMEOUT_MS = 15;
 const restoreFaults = ['none', 'slow', 'throws', 'tooSlow', 'neverAnswers'] as const;
 type RestoreFault = (typeof restoreFaults)[number];
 
-type Step = { kind: 'dispatch'; action: LibraryAction } | { kind: 'writesFail'; fail: boolean } | { kind: 'flush' };
+// writesLand: how many more writes land before every further one throws (a quota filling up midway).
+type Step = { kind: 'dispatch'; action: LibraryAction } | { kind: 'writesLand'; count: number } | { kind: 'flush' };
 
 interface Scenario {
   stored: LibraryState | null;
+  // The stored form: the single value earlier versions wrote, or chunks.
+  chunked: boolean;
   fault: RestoreFault;
   // Reads work again by the time of the first write after the restore.
   recovers: boolean;
@@ -34,11 +37,12 @@ const scenario: fc.Arbitrary<Scenario> = libraryState(5).chain((pool) => {
   );
   const step: fc.Arbitrary<Step> = fc.oneof(
     { weight: 3, arbitrary: action.map((next) => ({ kind: 'dispatch' as const, action: next })) },
-    { weight: 1, arbitrary: fc.boolean().map((fail) => ({ kind: 'writesFail' as const, fail })) },
+    { weight: 1, arbitrary: fc.oneof(fc.constant(Infinity), fc.nat(3)).map((count) => ({ kind: 'writesLand' as const, count })) },
     { weight: 2, arbitrary: fc.constant({ kind: 'flush' as const }) },
   );
   return fc.record({
     stored: fc.option(fc.constant(pool)),
+    chunked: fc.boolean(),
     fault: fc.constantFrom(...restoreFaults),
     recovers: fc.boolean(),
     writesFailAtStart: fc.boolean(),
@@ -65,11 +69,12 @@ function start(storage: FakeStorage, recovers: boolean): Promise<App> {
   });
 }
 
-async function run({ stored, fault, recovers, writesFailAtStart, steps }: Scenario): Promise<void> {
-  const storedValue = stored && storedForm(stored);
-  const storage = createFakeStorage(storedValue ? { [PERSIST_KEY]: storedValue } : {});
+async function run({ stored, chunked, fault, recovers, writesFailAtStart, steps }: Scenario): Promise<void> {
+  const storedValues = stored ? (chunked ? chunkedForm(stored) : { [PERSIST_KEY]: storedForm(stored) }) : {};
+  const storedValue = storedValues[PERSIST_KEY];
+  const storage = createFakeStorage(storedValues);
   setReadFault(storage, fault);
-  storage.failWrites = writesFailAtStart;
+  storage.writesBeforeFailing = writesFailAtStart ? 0 : Infinity;
   const { store, persistor } = await start(storage, recovers);
 
   const taken = fault === 'none' || fault === 'slow';
@@ -83,17 +88,21 @@ async function run({ stored, fault, recovers, writesFailAtStart, steps }: Scenar
     expect(store.getState().data).toEqual(expected);
     const root = storage.values.get(PERSIST_KEY);
     if (blocked) {
-      expect(root).toBe(storedValue ?? undefined);
-      expect(storage.values.has(BACKUP)).toBe(false);
+      expect(Object.fromEntries(storage.values)).toEqual(storedValues);
       return;
     }
-    if (storedValue && !taken) expect([root, storage.values.get(BACKUP)]).toContain(storedValue);
+    // What could not be read at start is kept, in place or in the backup.
+    if (storedValue && !taken && root !== storedValue) {
+      const backup = storage.values.get(BACKUP);
+      if (chunked) expect(JSON.parse(backup ?? 'null')).toEqual(storedValues);
+      else expect(backup).toBe(storedValue);
+    }
     if (root === undefined || root === storedValue) return;
-    // Whatever is stored is a whole state the app had, never a part of one.
-    const rootData = JSON.stringify(JSON.parse(root).data);
-    expect(seen).toContain(rootData);
+    // Whatever is stored is a whole state the app had, or the one stored before, never a part of one.
+    const rootData = JSON.stringify(storedData(storage));
+    expect([...seen, JSON.stringify(stored)]).toContain(rootData);
     // The first write that goes through stores everything.
-    if (justFlushed && !storage.failWrites) expect(rootData).toBe(JSON.stringify(expected));
+    if (justFlushed && storage.writesBeforeFailing === Infinity) expect(rootData).toBe(JSON.stringify(expected));
   };
 
   for (const step of steps) {
@@ -102,8 +111,8 @@ async function run({ stored, fault, recovers, writesFailAtStart, steps }: Scenar
       expected = dataReducer(expected, step.action);
       seen.push(JSON.stringify(expected));
       changedSinceFlush = true;
-    } else if (step.kind === 'writesFail') {
-      storage.failWrites = step.fail;
+    } else if (step.kind === 'writesLand') {
+      storage.writesBeforeFailing = step.count;
     } else {
       await persistor.flush();
       await settle();
@@ -112,8 +121,8 @@ async function run({ stored, fault, recovers, writesFailAtStart, steps }: Scenar
     if (step.kind === 'flush') changedSinceFlush = false;
   }
 
-  // Once the storage works again, the next change is stored whole.
-  storage.failWrites = false;
+  // Once the storage works again, the next change is stored whole, with no chunk left beside it.
+  storage.writesBeforeFailing = Infinity;
   const last = addHistory({ img: 'https://i.ytimg.com/vi/lastlastlas/hqdefault.jpg', title: 'last', videoId: 'lastlastlas' });
   store.dispatch(last);
   expected = dataReducer(expected, last);
@@ -121,6 +130,7 @@ async function run({ stored, fault, recovers, writesFailAtStart, steps }: Scenar
   await persistor.flush();
   await settle();
   check(true);
+  if (!blocked) expect(orphanChunks(storage)).toEqual([]);
   persistor.pause();
 }
 

@@ -17,29 +17,26 @@ export interface Restored extends ReadResult {
 type Storage = Pick<KeyValueStorage, 'getItem' | 'keys'>;
 
 // The entries of one list's chunks in order; a chunk that is missing, not JSON or not a list makes
-// the list not clean, and what can be read of the rest is still taken.
+// the list not clean, and what can be read of the rest is still taken. The chunks are asked for all
+// at once, so a slow storage costs one wait, not one per chunk.
 async function readChunks(storage: Storage, rootKey: string, names: unknown, values: Map<string, string | null>) {
   if (!Array.isArray(names)) return { entries: null, clean: false, chunks: [] };
+  const texts = await Promise.all(names.map((name) => (typeof name === 'string' ? storage.getItem(chunkKeyOf(rootKey, name)) : null)));
   const entries: unknown[] = [];
   const chunks: StoredChunk[] = [];
   let clean = true;
-  for (const name of names) {
-    if (typeof name !== 'string') {
-      clean = false;
-      continue;
-    }
-    const key = chunkKeyOf(rootKey, name);
-    const text = await storage.getItem(key);
-    values.set(key, text);
+  names.forEach((name: unknown, index) => {
+    const text = texts[index];
+    if (typeof name === 'string') values.set(chunkKeyOf(rootKey, name), text);
     const chunk = text === null ? null : parseStored(text);
-    if (!chunk || !Array.isArray(chunk.parsed)) {
+    if (typeof name !== 'string' || !chunk || !Array.isArray(chunk.parsed)) {
       clean = false;
-      continue;
+      return;
     }
     clean &&= chunk.clean;
     entries.push(...chunk.parsed);
     chunks.push({ name, records: chunk.parsed });
-  }
+  });
   return { entries, clean, chunks };
 }
 
@@ -80,8 +77,10 @@ export async function readStored(storage: Storage, rootKey: string, keepWhole: b
   }
 
   const values = new Map<string, string | null>([[rootKey, root]]);
-  const favorite = await readChunks(storage, rootKey, manifest.favorite, values);
-  const history = await readChunks(storage, rootKey, manifest.history, values);
+  const [favorite, history] = await Promise.all([
+    readChunks(storage, rootKey, manifest.favorite, values),
+    readChunks(storage, rootKey, manifest.history, values),
+  ]);
   const library = usableLibrary(favorite.entries, history.entries);
   const intact = library.intact && parsed!.clean && favorite.clean && history.clean;
   return {
