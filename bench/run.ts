@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import type { Catalog } from '../src/constants/catalog';
+import { chunkedForm } from '../src/testing/chunkedStoredForm';
 import { generateLargeCatalog } from '../src/testing/largeCatalog';
 import { launch } from './browser';
 import { exportApp, exportBlank, repoRoot } from './build';
@@ -18,7 +19,7 @@ import { subjectsOf, tileLabels } from './subjects';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // For quicker rounds while working: BENCH_ONLY=start,library,lists,history picks the groups.
 const only = process.env.BENCH_ONLY?.split(',');
-const emptyRoot = JSON.stringify({ data: { favorite: [], history: [] }, _persist: { version: -1, rehydrated: true } });
+const emptyLibrary = chunkedForm({ favorite: [], history: [] });
 
 interface Variant {
   name: 'specSize' | 'shipped';
@@ -68,17 +69,20 @@ async function measure(browser: Browser, variant: Variant, blank: { origin: stri
     variant.name,
     'library',
     async () => {
-      const { a, b } = await alternate(RUNS, () => libraryStart(browser, app, subjects.storedLargestLibrary, true), () => libraryStart(browser, app, emptyRoot, false));
+      const { a, b } = await alternate(RUNS, () => libraryStart(browser, app, subjects.storedLargestLibrary, true), () => libraryStart(browser, app, emptyLibrary, false));
+      // The one save that converts the single-value form, once per device.
+      const converting = await repeat(RUNS, () => libraryStart(browser, app, { root: subjects.singleValueLargestLibrary }, true));
       return {
         largestLibraryStartMs: median(a.map((run) => run.ms)),
         emptyLibraryStartMs: median(b.map((run) => run.ms)),
         largestLibraryStartRatio: medianRatio(a.map((run) => run.ms), b.map((run) => run.ms)),
         addHistoryDispatchMs: median(a.map((run) => run.dispatchMs!)),
         saveMs: a.every((run) => run.saveMs != null) ? median(a.map((run) => run.saveMs!)) : null,
-        libraryStoredBytes: Buffer.byteLength(subjects.storedLargestLibrary),
+        convertingSaveMs: converting.every((run) => run.saveMs != null) ? median(converting.map((run) => run.saveMs!)) : null,
+        libraryStoredBytes: Object.values(subjects.storedLargestLibrary).reduce((sum, value) => sum + Buffer.byteLength(value), 0),
       };
     },
-    ['largestLibraryStartMs', 'emptyLibraryStartMs', 'largestLibraryStartRatio', 'addHistoryDispatchMs', 'saveMs', 'libraryStoredBytes'],
+    ['largestLibraryStartMs', 'emptyLibraryStartMs', 'largestLibraryStartRatio', 'addHistoryDispatchMs', 'saveMs', 'convertingSaveMs', 'libraryStoredBytes'],
   );
 
   const lists = await group(

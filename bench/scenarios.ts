@@ -60,8 +60,8 @@ export interface LibraryStart {
   saveMs?: number | null;
 }
 
-export async function libraryStart(browser: Browser, target: Target, storedRoot: string, withSave: boolean): Promise<LibraryStart> {
-  const run = await openRun(browser, target.origin, { startCondition: target.startCondition, captureStore: true, storage: { root: storedRoot } });
+export async function libraryStart(browser: Browser, target: Target, stored: Record<string, string>, withSave: boolean): Promise<LibraryStart> {
+  const run = await openRun(browser, target.origin, { startCondition: target.startCondition, captureStore: true, storage: stored });
   try {
     const ms = await coldStartMs(run);
     if (!withSave) return { ms };
@@ -96,7 +96,7 @@ export async function browse(browser: Browser, target: Target, subjects: Subject
 
 // History tab on the largest history → its newest video, to the Watch list painted.
 export async function watchFromHistory(browser: Browser, target: Target, subjects: Subjects): Promise<number> {
-  const run = await openRun(browser, target.origin, { startCondition: target.startCondition, storage: { root: subjects.storedLargestLibrary } });
+  const run = await openRun(browser, target.origin, { startCondition: target.startCondition, storage: subjects.storedLargestLibrary });
   const { page } = run;
   try {
     await coldStartMs(run);

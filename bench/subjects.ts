@@ -1,7 +1,9 @@
 import Module from 'node:module';
 import { categoryKeys, type Catalog, type CategoryKey, type PlaylistRecord } from '../src/constants/catalog';
 import type { HomeSection } from '../src/screens/homeTiles';
+import { chunkedForm } from '../src/testing/chunkedStoredForm';
 import { largestLibrary } from '../src/testing/largeCatalog';
+import { storedForm } from '../src/testing/storedForm';
 
 // The Home tiles' table names its pictures with require(); here only the labels matter.
 (Module as unknown as { _extensions: Record<string, (module: { exports: unknown }) => void> })._extensions['.png'] = (module) => {
@@ -20,7 +22,10 @@ export interface Subjects {
   categoryTitles: string[];
   playlistTitle: string;
   videoTitles: string[];
-  storedLargestLibrary: string;
+  // Every stored key with its value, in the form the app writes; and in the single-value form earlier
+  // versions wrote, which the first change converts.
+  storedLargestLibrary: Record<string, string>;
+  singleValueLargestLibrary: string;
   newestHistoryTitle: string;
   historyVideos: number;
 }
@@ -44,7 +49,8 @@ export function subjectsOf(catalog: Catalog): Subjects {
     categoryTitles: catalog[key].map((entry) => entry.title),
     playlistTitle: record.title,
     videoTitles: record.playlistItems.map((video) => video.title),
-    storedLargestLibrary: JSON.stringify({ data: library, _persist: { version: -1, rehydrated: true } }),
+    storedLargestLibrary: chunkedForm(library),
+    singleValueLargestLibrary: storedForm(library),
     newestHistoryTitle: library.history[0].title,
     historyVideos: library.history.length,
   };

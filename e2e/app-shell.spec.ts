@@ -1,4 +1,4 @@
-import { expect, seedStorage, storedValue, test } from './fixtures';
+import { expect, seedStorage, storedLibrary, storedValue, test } from './fixtures';
 
 const video = (videoId: string, title: string) => ({
   img: `https://i.ytimg.com/vi/${videoId}/hqdefault.jpg`,
@@ -35,5 +35,5 @@ test('an unreadable stored value leaves the app usable and is kept in the backup
   await page.goto('/');
   await page.getByRole('button', { name: 'grammar' }).click();
   await expect.poll(() => storedValue(page, 'root:backup')).toBe(unreadable);
-  await expect.poll(async () => JSON.parse((await storedValue(page, 'root')) ?? 'null')?.data).toEqual({ favorite: [], history: [] });
+  await expect.poll(() => storedLibrary(page)).toEqual({ favorite: [], history: [] });
 });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { storedLibraryOf, type StoredLibrary } from '../src/testing/storedForm';
 
 const fixtureFiles = new Map<string, Buffer>();
 function fixtureFile(name: string): Buffer {
@@ -37,14 +38,15 @@ export const test = base.extend({
 
 export { expect };
 
-// The library as the app stored it, read straight from the page's storage.
+// A value as the app stored it, read straight from the page's storage.
 export async function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((storageKey) => window.localStorage.getItem(storageKey), key);
 }
 
-export async function storedLibrary(page: Page): Promise<{ favorite: { playlistId: string }[]; history: { videoId: string }[] } | null> {
-  const value = await storedValue(page, 'root');
-  return value === null ? null : JSON.parse(value).data;
+// The library as the app stored it, put together from every value of the page's storage.
+export async function storedLibrary(page: Page): Promise<StoredLibrary | null> {
+  const values: Record<string, string> = await page.evaluate(() => ({ ...window.localStorage }));
+  return storedLibraryOf((key) => values[key]);
 }
 
 // Seeds storage before the app's code runs, as if an earlier run had left this value.

@@ -1,16 +1,17 @@
+import type { Page } from '@playwright/test';
 import catalog from '../src/constants/catalog.json';
+import { chunkedForm } from '../src/testing/chunkedStoredForm';
 import { generateLargeCatalog, largestLibrary } from '../src/testing/largeCatalog';
 import { storedForm } from '../src/testing/storedForm';
-import { expect, seedStorage, storedValue, test } from './fixtures';
+import { expect, seedStorage, storedLibrary, storedValue, test } from './fixtures';
 
 // Every playlist of a catalog of the real size a favourite, every one of its videos in the history.
 const library = largestLibrary(generateLargeCatalog(1));
 
-const stored = async (page: Parameters<typeof storedValue>[0]) => JSON.parse((await storedValue(page, 'root')) ?? 'null')?.data;
+const stored = async (page: Page) => (await storedLibrary(page))!;
 
-test('the largest library restores, takes a change, and comes back whole after reloads', async ({ page }) => {
-  test.setTimeout(90_000);
-  await seedStorage(page, { root: storedForm(library) });
+// Restores the seeded library, adds a favourite, and returns the library as it must then be stored.
+async function restoreAndAddFavorite(page: Page): Promise<string> {
   await page.goto('/');
   await page.getByRole('button', { name: 'History', exact: true }).click();
   await expect(page.getByRole('button', { name: library.history[0].title, exact: true })).toBeVisible();
@@ -20,16 +21,35 @@ test('the largest library restores, takes a change, and comes back whole after r
   await page.getByRole('button', { name: 'Add to favorites' }).first().click();
   await expect.poll(async () => (await stored(page)).favorite.length, { timeout: 20_000 }).toBe(library.favorite.length + 1);
   // The list is shuffled: the added record is whichever of the category's playlists came first.
-  const addedId = (await stored(page)).favorite.at(-1).playlistId;
+  const addedId = (await stored(page)).favorite.at(-1)!.playlistId;
   const added = catalog.beginning.find((record) => record.playlistId === addedId);
   const expected = JSON.stringify({ ...library, favorite: [...library.favorite, added] });
   expect(JSON.stringify(await stored(page))).toBe(expected);
+  return expected;
+}
 
-  for (let reload = 0; reload < 2; reload += 1) {
+async function reloadKeeps(page: Page, expected: string, reloads: number): Promise<void> {
+  for (let reload = 0; reload < reloads; reload += 1) {
     await page.reload();
     await page.getByRole('button', { name: 'Favorite', exact: true }).click();
     await expect(page.getByRole('button', { name: library.favorite[0].title, exact: true })).toBeVisible();
     expect(JSON.stringify(await stored(page))).toBe(expected);
   }
+}
+
+test('the largest library restores, takes a change, and comes back whole after reloads', async ({ page }) => {
+  test.setTimeout(90_000);
+  await seedStorage(page, chunkedForm(library));
+  await reloadKeeps(page, await restoreAndAddFavorite(page), 2);
   expect(await storedValue(page, 'root:backup')).toBeNull();
+});
+
+test('the largest library in the single-value form is converted by its first change, the original kept beside it', async ({ page }) => {
+  test.setTimeout(90_000);
+  const original = storedForm(library);
+  await seedStorage(page, { root: original });
+  const expected = await restoreAndAddFavorite(page);
+  expect(JSON.parse((await storedValue(page, 'root')) ?? 'null').format).toBe('chunks');
+  expect(await storedValue(page, 'root:backup')).toBe(original);
+  await reloadKeeps(page, expected, 1);
 });

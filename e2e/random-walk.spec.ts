@@ -3,7 +3,7 @@ import catalogDocument from '../src/constants/catalog.json';
 import type { Catalog, PlaylistRecord, VideoRecord } from '../src/constants/catalog';
 import { emptyModel, modelAddFavorite, modelAddHistory, modelRemoveFavorite, type LibraryModel } from '../src/testing/libraryModel';
 import { picker } from '../src/testing/seededRandom';
-import { expect, storedValue, test } from './fixtures';
+import { expect, storedLibrary, test } from './fixtures';
 
 const catalog = catalogDocument as unknown as Catalog;
 const SEED = Number(process.env.RANDOM_WALK_SEED ?? 20261222);
@@ -65,7 +65,7 @@ test('a few hundred random actions, with reloads between them, keep the stored l
   };
 
   async function expectStoredEqualsModel() {
-    const stored = JSON.parse((await storedValue(page, 'root')) ?? 'null')?.data ?? emptyModel();
+    const stored = (await storedLibrary(page)) ?? emptyModel();
     expect(JSON.stringify(stored), `stored library after ${counts.actions} actions (seed ${SEED})`).toBe(JSON.stringify(model));
   }
 
