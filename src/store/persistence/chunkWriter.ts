@@ -33,38 +33,35 @@ export function createChunkWriter(storage: KeyValueStorage, rootKey: string) {
     }
     return text;
   };
+  const chunkText = (records: readonly object[]) => `[${records.map(recordText).join(',')}]`;
 
   function named(records: readonly object[]): NamedChunk {
     const known = chunksByHead.get(records[0]);
     if (known && known.records.length === records.length && known.records.every((record, index) => record === records[index])) return known;
-    const text = `[${records.map(recordText).join(',')}]`;
+    const text = chunkText(records);
     const chunk = { name: chunkNameOf(text), records };
     chunksByHead.set(records[0], chunk);
     return { ...chunk, text };
   }
 
-  function remember(chunks: readonly StoredChunk[]) {
-    for (const chunk of chunks) {
-      chunksByHead.set(chunk.records[0], chunk);
-      stored.add(chunk.name);
-    }
-  }
-
   // Removes every chunk under the root key that the manifest storage holds does not name: those a
   // crash left between a save's chunk writes and its manifest, or a restore that read them only in part.
-  function sweep(named: ReadonlySet<string>) {
+  function sweep(wanted: ReadonlySet<string>) {
     const prefix = chunkPrefixOf(rootKey);
     for (const key of storage.keys()) {
-      if (key.startsWith(prefix) && !named.has(key.slice(prefix.length))) storage.removeItem(key);
+      if (key.startsWith(prefix) && !wanted.has(key.slice(prefix.length))) storage.removeItem(key);
     }
-    for (const name of stored) if (!named.has(name)) stored.delete(name);
+    for (const name of stored) if (!wanted.has(name)) stored.delete(name);
     swept = true;
   }
 
   return {
     // What a restore found whole in storage: its chunks, and the manifest naming them.
     restored(manifest: string, chunks: readonly StoredChunk[]) {
-      remember(chunks);
+      for (const chunk of chunks) {
+        chunksByHead.set(chunk.records[0], chunk);
+        stored.add(chunk.name);
+      }
       storedManifest = manifest;
       sweep(new Set(chunks.map((chunk) => chunk.name)));
     },
@@ -77,7 +74,7 @@ export function createChunkWriter(storage: KeyValueStorage, rootKey: string) {
       const chunks = [...favorite, ...history];
       for (const chunk of chunks) {
         if (stored.has(chunk.name)) continue;
-        storage.setItem(chunkKeyOf(rootKey, chunk.name), chunk.text ?? `[${chunk.records.map(recordText).join(',')}]`);
+        storage.setItem(chunkKeyOf(rootKey, chunk.name), chunk.text ?? chunkText(chunk.records));
         stored.add(chunk.name);
       }
       const manifest: ChunkManifest = { format: CHUNKS_FORMAT, favorite: favorite.map((chunk) => chunk.name), history: history.map((chunk) => chunk.name) };
