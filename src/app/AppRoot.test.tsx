@@ -6,8 +6,9 @@ let mockAnswerRead: (value: string | null) => void = () => {};
 jest.mock('../store/persistence/deviceStorage', () => ({
   deviceStorage: {
     getItem: () => new Promise((resolve) => (mockAnswerRead = resolve)),
-    setItem: async () => {},
-    removeItem: async () => {},
+    setItem: () => {},
+    removeItem: () => {},
+    keys: () => [],
   },
 }));
 

@@ -16,12 +16,19 @@ export const BACKUP = backupKeyOf(PERSIST_KEY);
 // The library the storage holds, in whichever form, put together from its values.
 export const storedData = (storage: Pick<FakeStorage, 'values'>) => storedLibraryOf((key) => storage.values.get(key));
 
+const namedChunks = (storage: Pick<FakeStorage, 'values'>): Set<string> => {
+  const root = JSON.parse(storage.values.get(PERSIST_KEY) ?? 'null');
+  return new Set<string>([...(root?.favorite ?? []), ...(root?.history ?? [])].map((name) => `${PERSIST_KEY}:chunk:${name}`));
+};
+
 // Chunks under the root key that its manifest does not name.
 export function orphanChunks(storage: Pick<FakeStorage, 'values'>): string[] {
-  const root = JSON.parse(storage.values.get(PERSIST_KEY) ?? 'null');
-  const named = new Set<string>([...(root?.favorite ?? []), ...(root?.history ?? [])].map((name) => `${PERSIST_KEY}:chunk:${name}`));
+  const named = namedChunks(storage);
   return [...storage.values.keys()].filter((key) => key.startsWith(`${PERSIST_KEY}:chunk:`) && !named.has(key));
 }
+
+// Chunks the manifest names that the storage does not hold.
+export const missingChunks = (storage: Pick<FakeStorage, 'values'>): string[] => [...namedChunks(storage)].filter((key) => !storage.values.has(key));
 
 // A few turns of the microtask queue, for writes chained behind a backup.
 export async function settle(): Promise<void> {

@@ -56,6 +56,13 @@ export function createChunkWriter(storage: KeyValueStorage, rootKey: string) {
   }
 
   return {
+    // Another writer replaced the manifest and may have removed chunks this one counts as stored: the
+    // next save writes every chunk it names again rather than name one that is gone.
+    forget() {
+      stored.clear();
+      storedManifest = null;
+    },
+
     // What a restore found whole in storage: its chunks, and the manifest naming them.
     restored(manifest: string, chunks: readonly StoredChunk[]) {
       for (const chunk of chunks) {

@@ -1,9 +1,9 @@
 import { generateLargeCatalog, largestLibrary } from '../../testing/largeCatalog';
-import { BACKUP, chunkedForm, orphanChunks, startWith, storedData, storedForm } from '../../testing/persistHarness';
+import { BACKUP, chunkedForm, missingChunks, orphanChunks, startWith, storedData, storedForm } from '../../testing/persistHarness';
 import { addFavorite, addHistory, removeFavorite, type LibraryAction } from '../actions';
 import { dataReducer, type LibraryState } from '../dataReducer';
 import { PERSIST_KEY } from '../store';
-import { createFakeStorage, type FakeStorage } from './fakeStorage';
+import { createFakeStorage, tabsOf, type FakeStorage } from './fakeStorage';
 
 const library = largestLibrary(generateLargeCatalog(3));
 const newVideo = { ...library.history[0], videoId: 'zzzzzzzzzzz', title: 'Neu' };
@@ -140,5 +140,28 @@ describe('the single-value form earlier versions stored', () => {
     expect(storedData(restarted)).toEqual(expected);
     expect(orphanChunks(restarted)).toEqual([]);
     again.persistor.pause();
+  });
+});
+
+describe('two tabs over one storage', () => {
+  // One tab's save removes the chunks its old manifest named; the other tab must not go on naming them.
+  it('a save after the other tab removed a chunk stores a library whose every chunk is there', async () => {
+    const storage = createFakeStorage(chunkedForm(library));
+    const [first, second] = tabsOf(storage, 2);
+    const a = await startWith(first);
+    const b = await startWith(second);
+    const chunksBefore = [...storage.values.keys()].filter(isChunk).length;
+    b.store.dispatch(removeFavorite(library.favorite[10].playlistId));
+    await b.persistor.flush();
+    expect([...storage.values.keys()].filter(isChunk)).toHaveLength(chunksBefore - 1);
+
+    a.store.dispatch(addHistory(newVideo));
+    await a.persistor.flush();
+    // The last tab to write wins, whole: its library, with the favourite the other tab removed. What
+    // either tab left over goes at the next start.
+    expect(missingChunks(storage)).toEqual([]);
+    expect(storedData(storage)).toEqual(dataReducer(library, addHistory(newVideo)));
+    a.persistor.pause();
+    b.persistor.pause();
   });
 });

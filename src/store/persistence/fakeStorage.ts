@@ -49,3 +49,26 @@ export function createFakeStorage(initial: Record<string, string> = {}): FakeSto
   };
   return storage;
 }
+
+// The storage as each of several browser tabs sees it: what one tab writes is announced to the others.
+export function tabsOf(storage: FakeStorage, count: number): KeyValueStorage[] {
+  const listeners = Array.from({ length: count }, () => new Set<(key: string | null) => void>());
+  const announce = (from: number, key: string) =>
+    listeners.forEach((tab, index) => index !== from && tab.forEach((listener) => listener(key)));
+  return listeners.map((own, index) => ({
+    getItem: (key) => storage.getItem(key),
+    setItem(key, value) {
+      storage.setItem(key, value);
+      announce(index, key);
+    },
+    removeItem(key) {
+      storage.removeItem(key);
+      announce(index, key);
+    },
+    keys: () => storage.keys(),
+    onChangedElsewhere(listener) {
+      own.add(listener);
+      return () => own.delete(listener);
+    },
+  }));
+}

@@ -72,7 +72,13 @@ export function createGuardedStorage(
   let restoredWhole: unknown;
   const writers = new Map<string, ChunkWriter>();
   const writerOf = (key: string) => {
-    if (!writers.has(key)) writers.set(key, createChunkWriter(storage, key));
+    if (!writers.has(key)) {
+      const writer = createChunkWriter(storage, key);
+      storage.onChangedElsewhere?.((changed) => {
+        if (changed === key || changed === null) writer.forget();
+      });
+      writers.set(key, writer);
+    }
     return writers.get(key)!;
   };
 

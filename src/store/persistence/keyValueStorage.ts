@@ -6,4 +6,7 @@ export interface KeyValueStorage {
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
   keys(): string[];
+  // Another writer of the same storage changed a key (null: cleared it all), as another tab of the
+  // browser may; absent where the app is the only writer.
+  onChangedElsewhere?(listener: (key: string | null) => void): () => void;
 }
