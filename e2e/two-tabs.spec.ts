@@ -1,0 +1,31 @@
+import catalog from '../src/constants/catalog.json';
+import { chunkedForm } from '../src/testing/chunkedStoredForm';
+import { expect, seedStorage, storedLibrary, test } from './fixtures';
+
+// Every shipped playlist a favourite, and the first videos of one of them in the history.
+const [course, beginning] = [catalog.course, catalog.beginning];
+const library = { favorite: [...course, ...beginning], history: beginning[0].playlistItems.slice(1, 4).reverse() };
+const opened = beginning[0].playlistItems[0];
+
+// Two tabs of the app share one storage; each saves what it holds, and the one that saves last wins.
+test('a tab that saves after another tab removed a favourite stores its library whole', async ({ context, page }) => {
+  await seedStorage(page, chunkedForm(library));
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Beginning', exact: true })).toBeVisible();
+
+  const other = await context.newPage();
+  await other.goto('/');
+  await other.getByRole('button', { name: 'Favorite', exact: true }).click();
+  await other.getByRole('button', { name: 'Remove from favorites' }).first().click();
+  await expect.poll(async () => (await storedLibrary(other))?.favorite.length).toBe(library.favorite.length - 1);
+
+  await page.getByRole('button', { name: 'Beginning', exact: true }).click();
+  await page.getByRole('button', { name: beginning[0].title, exact: true }).click();
+  await page.getByRole('button', { name: opened.title, exact: true }).click();
+  const expected = { ...library, history: [opened, ...library.history] };
+  await expect.poll(async () => storedLibrary(page)).toEqual(expected);
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Favorite', exact: true }).click();
+  for (const record of library.favorite) await expect(page.getByRole('button', { name: record.title, exact: true })).toBeVisible();
+});
