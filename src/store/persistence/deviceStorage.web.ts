@@ -8,6 +8,8 @@ export const deviceStorage: KeyValueStorage = {
   keys: () => Array.from({ length: window.localStorage.length }, (_, index) => window.localStorage.key(index) ?? ''),
   // The storage event fires only in the other tabs of the origin, never in the one that wrote.
   onChangedElsewhere(listener) {
+    // A window without events (a render outside a browser) has no other tabs either.
+    if (typeof window.addEventListener !== 'function') return () => {};
     const onStorage = (event: StorageEvent) => {
       if (event.storageArea === window.localStorage) listener(event.key);
     };
