@@ -36,7 +36,7 @@ export interface Run {
 }
 
 // Set by the page's probe when a paint condition first holds.
-export const HOLDS_MARK = 'bench:holds';
+const HOLDS_MARK = 'bench:holds';
 
 // A fresh context per run: cold caches and empty storage, unless seeded.
 export async function openRun(browser: Browser, origin: string, options: RunOptions): Promise<Run> {
@@ -49,7 +49,7 @@ export async function openRun(browser: Browser, origin: string, options: RunOpti
   });
   const { storage, ...probeConfig } = options;
   if (storage) await seed(page, origin, storage);
-  await page.addInitScript({ content: `window.__benchConfig = ${JSON.stringify(probeConfig)};` });
+  await page.addInitScript({ content: `window.__benchConfig = ${JSON.stringify({ ...probeConfig, holdsMark: HOLDS_MARK })};` });
   await page.addInitScript({ path: probe });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

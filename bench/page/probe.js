@@ -3,7 +3,6 @@
 (() => {
   const config = window.__benchConfig || {};
 
-  const HOLDS_MARK = 'bench:holds';
 
   // Resolves some time after the next frame is painted: a task queued from rAF runs after it, and
   // after every task queued before it.
@@ -41,7 +40,7 @@
     return new Promise((resolve, reject) => {
       const observer = new MutationObserver(() => {
         if (!holds()) return;
-        performance.mark(HOLDS_MARK);
+        performance.mark(config.holdsMark);
         observer.disconnect();
         clearTimeout(timer);
         afterNextPaint().then(resolve);

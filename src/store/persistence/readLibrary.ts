@@ -43,10 +43,6 @@ export function parseStored(serialized: string): { parsed: unknown; clean: boole
 }
 
 // The single-value form: {"data":{"favorite":[...],"history":[...]},"_persist":{...}}.
-export function readLibrary(serialized: string): ReadResult {
-  return readParsedLibrary(parseStored(serialized));
-}
-
 export function readParsedLibrary(read: ReturnType<typeof parseStored>): ReadResult {
   if (!read || !isRecord(read.parsed) || !isRecord(read.parsed.data)) return { state: null, intact: false };
   const { state, intact } = usableLibrary(read.parsed.data.favorite, read.parsed.data.history);
