@@ -6,9 +6,10 @@ import { dataReducer, initialLibraryState, type LibraryState } from '../dataRedu
 import { createAppStore, PERSIST_KEY } from '../store';
 import { createFakeStorage, type FakeStorage } from './fakeStorage';
 
-const READ_TIMEOUT_MS = 15;
-
 // How the storage answers the restore's read: 'slow' within the timeout, 'tooSlow' beyond it.
+// A read that should be taken gets a timeout far beyond its delay, so a stalled machine can't turn it into one
+// that is too slow; one that should not answers long after its short timeout has fired.
+const readTimeoutMs = (fault: RestoreFault) => (fault === 'tooSlow' || fault === 'neverAnswers' ? 15 : 10_000);
 const restoreFaults = ['none', 'slow', 'throws', 'tooSlow', 'neverAnswers'] as const;
 type RestoreFault = (typeof restoreFaults)[number];
 
@@ -53,12 +54,12 @@ const scenario: fc.Arbitrary<Scenario> = libraryState(5).chain((pool) => {
 function setReadFault(storage: FakeStorage, fault: RestoreFault): void {
   storage.failReads = fault === 'throws';
   storage.neverAnswerReads = fault === 'neverAnswers';
-  storage.readDelayMs = { slow: 3, tooSlow: 40 }[fault as string] ?? 0;
+  storage.readDelayMs = { slow: 3, tooSlow: 60 }[fault as string] ?? 0;
 }
 
 // Starts the app over the storage; when the restore ends, reads work again if the scenario says so.
-function start(storage: FakeStorage, recovers: boolean): Promise<App> {
-  const app = createAppStore(storage, { readTimeoutMs: READ_TIMEOUT_MS });
+function start(storage: FakeStorage, fault: RestoreFault, recovers: boolean): Promise<App> {
+  const app = createAppStore(storage, { readTimeoutMs: readTimeoutMs(fault) });
   return new Promise((resolve) => {
     const unsubscribe = app.persistor.subscribe(() => {
       if (!app.persistor.getState().bootstrapped) return;
@@ -75,7 +76,7 @@ async function run({ stored, chunked, fault, recovers, writesFailAtStart, steps 
   const storage = createFakeStorage(storedValues);
   setReadFault(storage, fault);
   storage.writesBeforeFailing = writesFailAtStart ? 0 : Infinity;
-  const { store, persistor } = await start(storage, recovers);
+  const { store, persistor } = await start(storage, fault, recovers);
 
   const taken = fault === 'none' || fault === 'slow';
   // The stored value could not be read at start nor before the first write: it is left alone for the run.
