@@ -23,10 +23,16 @@ function exportWeb(projectRoot: string, outDir: string, env: Record<string, stri
 export const exportApp = (outDir: string, catalogFile?: string) =>
   exportWeb(repoRoot, outDir, catalogFile ? { QUILLORA_CATALOG_FILE: catalogFile } : {});
 
-// The blank app is put together in a scratch folder with the app's page template, so both pages
-// are alike (the test server also wants the template's security policy).
-export function exportBlank(scratchDir: string, outDir: string): Promise<void> {
-  cpSync(join(__dirname, 'blank'), scratchDir, { recursive: true, filter: (source) => !source.endsWith('.expo') });
+// The yardstick apps: the same SDK with one text on the screen, and the same with the app's navigators.
+export type Yardstick = 'blank' | 'navigationOnly';
+
+// A yardstick is put together in a scratch folder with the app's page template, so the pages are
+// alike (the test server also wants the template's security policy).
+export function exportYardstick(yardstick: Yardstick, scratchDir: string, outDir: string): Promise<void> {
+  const sources = join(__dirname, 'yardsticks');
+  cpSync(sources, scratchDir, { recursive: true, filter: (source) => !source.endsWith('.expo') });
+  // The folder's package names index.js as its entry.
+  cpSync(join(sources, `${yardstick}.js`), join(scratchDir, 'index.js'));
   cpSync(join(repoRoot, 'public'), join(scratchDir, 'public'), { recursive: true });
   symlinkSync(join(repoRoot, 'node_modules'), join(scratchDir, 'node_modules'));
   return exportWeb(scratchDir, outDir);

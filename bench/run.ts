@@ -1,5 +1,5 @@
 // npm run bench: builds the web export with the shipped and with a largest-size catalog, and a
-// blank app of the same SDK, then measures them in headless Chromium with the CPU slowed down.
+// blank app of the same SDK and one with only the app's navigators, then measures them in headless Chromium with the CPU slowed down.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,9 +8,9 @@ import type { Catalog } from '../src/constants/catalog';
 import { chunkedForm } from '../src/testing/chunkedStoredForm';
 import { generateLargeCatalog } from '../src/testing/largeCatalog';
 import { launch } from './browser';
-import { exportApp, exportBlank, repoRoot } from './build';
+import { exportApp, exportYardstick, repoRoot, type Yardstick } from './build';
 import { table, type Figures } from './report';
-import { browse, coldStart, libraryStart, watchFromHistory, type Target } from './scenarios';
+import { browse, coldStart, libraryStart, pushEmpty, watchFromHistory, type Target } from './scenarios';
 import { serve, type Served } from './serve';
 import { catalogModuleBytes, jsSize } from './sizes';
 import { alternate, median, medianRatio, repeat } from './stats';
@@ -40,36 +40,62 @@ async function group(variant: string, name: string, measure: () => Promise<Figur
   }
 }
 
-async function measure(browser: Browser, variant: Variant, blank: { origin: string; exportDir: string }): Promise<Figures> {
+// A yardstick app as exported and served.
+interface YardstickExport {
+  exportDir: string;
+  origin: string;
+}
+
+async function measure(browser: Browser, variant: Variant, yardsticks: Record<Yardstick, YardstickExport>): Promise<Figures> {
   const app: Target = { origin: variant.origin!, startCondition: { kind: 'allWithPicture', labels: tileLabels } };
-  const blankApp: Target = { origin: blank.origin, startCondition: { kind: 'text', text: 'Blank' } };
+  const blankApp: Target = { origin: yardsticks.blank.origin, startCondition: { kind: 'text', text: 'Blank' } };
+  const navigationOnly: Target = { origin: yardsticks.navigationOnly.origin, startCondition: { kind: 'text', text: 'Blank' } };
   const subjects = subjectsOf(variant.catalog);
 
   const start = await group(
     variant.name,
     'start',
     async () => {
-      const { a, b } = await alternate(RUNS, () => coldStart(browser, app), () => coldStart(browser, blankApp));
+      const [a, b, navigation] = await alternate(RUNS, [app, blankApp, navigationOnly].map((target) => () => coldStart(browser, target)));
       const marker = Object.values(variant.catalog).flat()[0]?.playlistId;
       return {
         coldStartMs: median(a.map((run) => run.ms)),
         blankColdStartMs: median(b.map((run) => run.ms)),
         coldStartRatio: medianRatio(a.map((run) => run.ms), b.map((run) => run.ms)),
         ...jsSize(variant.exportDir, a[0].scripts),
-        blankJsGzipBytes: jsSize(blank.exportDir, b[0].scripts).jsGzipBytes,
+        blankJsGzipBytes: jsSize(yardsticks.blank.exportDir, b[0].scripts).jsGzipBytes,
+        navigationOnlyColdStartMs: median(navigation.map((run) => run.ms)),
+        navigationOnlyStartRatio: medianRatio(navigation.map((run) => run.ms), b.map((run) => run.ms)),
+        navigationOnlyJsGzipBytes: jsSize(yardsticks.navigationOnly.exportDir, navigation[0].scripts).jsGzipBytes,
         catalogBytes: marker ? catalogModuleBytes(variant.exportDir, marker) : null,
         heapBytes: median(a.map((run) => run.heap)),
         blankHeapBytes: median(b.map((run) => run.heap)),
       };
     },
-    ['coldStartMs', 'blankColdStartMs', 'coldStartRatio', 'jsBytes', 'jsGzipBytes', 'blankJsGzipBytes', 'catalogBytes', 'heapBytes', 'blankHeapBytes'],
+    [
+      'coldStartMs',
+      'blankColdStartMs',
+      'coldStartRatio',
+      'jsBytes',
+      'jsGzipBytes',
+      'blankJsGzipBytes',
+      'navigationOnlyColdStartMs',
+      'navigationOnlyStartRatio',
+      'navigationOnlyJsGzipBytes',
+      'catalogBytes',
+      'heapBytes',
+      'blankHeapBytes',
+    ],
   );
 
   const library = await group(
     variant.name,
     'library',
     async () => {
-      const { a, b } = await alternate(RUNS, () => libraryStart(browser, app, subjects.storedLargestLibrary, true), () => libraryStart(browser, app, emptyLibrary, false));
+      const [a, b] = await alternate(RUNS, [
+        () => libraryStart(browser, app, subjects.storedLargestLibrary, true),
+        () => libraryStart(browser, app, emptyLibrary, false),
+      ]);
       // The one save that converts the single-value form, once per device.
       const converting = await repeat(RUNS, () => libraryStart(browser, app, { root: subjects.singleValueLargestLibrary }, true));
       return {
@@ -95,9 +121,11 @@ async function measure(browser: Browser, variant: Variant, blank: { origin: stri
         playlistFirstRowsMs: median(all.map((run) => run.playlistMs)),
         watchFirstRowsMs: median(all.map((run) => run.watchMs)),
         watchVideos: subjects.videoTitles.length,
+        // What a push costs the navigators alone: the floor under the two list figures.
+        emptyPushMs: median(await repeat(RUNS, () => pushEmpty(browser, navigationOnly))),
       };
     },
-    ['categoryFirstRowsMs', 'playlistFirstRowsMs', 'watchFirstRowsMs', 'watchVideos'],
+    ['categoryFirstRowsMs', 'playlistFirstRowsMs', 'watchFirstRowsMs', 'watchVideos', 'emptyPushMs'],
   );
 
   const history = await group(
@@ -126,21 +154,24 @@ async function main() {
       { name: 'specSize', catalog: specSize, exportDir: join(work, 'specSize') },
       { name: 'shipped', catalog: JSON.parse(readFileSync(join(repoRoot, 'src/constants/catalog.json'), 'utf8')), exportDir: join(work, 'shipped') },
     ];
-    const blank = { exportDir: join(work, 'blank'), origin: '' };
+    const yardsticks: Record<Yardstick, YardstickExport> = {
+      blank: { exportDir: join(work, 'blank'), origin: '' },
+      navigationOnly: { exportDir: join(work, 'navigationOnly'), origin: '' },
+    };
 
-    console.log('exporting the app (shipped catalog, largest-size catalog) and the blank app');
+    console.log('exporting the app (shipped catalog, largest-size catalog) and the yardstick apps');
     await exportApp(variants[1].exportDir);
     await exportApp(variants[0].exportDir, catalogFile);
-    await exportBlank(join(work, 'scratch', 'blank'), blank.exportDir);
+    for (const [name, yardstick] of Object.entries(yardsticks)) await exportYardstick(name as Yardstick, join(work, 'scratch', name), yardstick.exportDir);
 
-    for (const target of [...variants, blank]) {
+    for (const target of [...variants, ...Object.values(yardsticks)]) {
       const served = await serve(target.exportDir);
       servers.push(served);
       target.origin = served.origin;
     }
     browser = await launch();
     const results: Record<string, Figures> = {};
-    for (const variant of variants) results[variant.name] = await measure(browser, variant, blank);
+    for (const variant of variants) results[variant.name] = await measure(browser, variant, yardsticks);
 
     const rounded = (_key: string, value: unknown) => (typeof value === 'number' ? Math.round(value * 100) / 100 : value);
     writeFileSync(join(__dirname, 'results.json'), `${JSON.stringify(results, rounded, 2)}\n`);

@@ -108,3 +108,14 @@ export async function watchFromHistory(browser: Browser, target: Target, subject
     await run.close();
   }
 }
+
+// The navigation-only yardstick: its button → the empty screen it pushes, painted.
+export async function pushEmpty(browser: Browser, target: Target): Promise<number> {
+  const run = await openRun(browser, target.origin, { startCondition: target.startCondition });
+  try {
+    await coldStartMs(run);
+    return await tapUntil(run, 'Open', { kind: 'anyLabel', labels: ['Pushed'] });
+  } finally {
+    await run.close();
+  }
+}

@@ -5,20 +5,15 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-// Runs a pair of measurements `runs` times, swapping which side goes first each time.
-export async function alternate<A, B>(runs: number, first: () => Promise<A>, second: () => Promise<B>): Promise<{ a: A[]; b: B[] }> {
-  const a: A[] = [];
-  const b: B[] = [];
+// Runs each side's measurement `runs` times, reversing the order of the sides every other run.
+export async function alternate<T>(runs: number, sides: (() => Promise<T>)[]): Promise<T[][]> {
+  const results = sides.map((): T[] => []);
   for (let index = 0; index < runs; index += 1) {
-    if (index % 2 === 0) {
-      a.push(await first());
-      b.push(await second());
-    } else {
-      b.push(await second());
-      a.push(await first());
-    }
+    const order = sides.map((_, side) => side);
+    if (index % 2 === 1) order.reverse();
+    for (const side of order) results[side].push(await sides[side]());
   }
-  return { a, b };
+  return results;
 }
 
 // The median of the per-run ratios, so that both sides of a ratio share a run's conditions.
