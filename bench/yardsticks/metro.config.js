@@ -2,7 +2,7 @@ const { realpathSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-// The blank app is built in a scratch folder whose node_modules links to the repository's.
+// A yardstick app is built in a scratch folder whose node_modules links to the repository's.
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [realpathSync(path.join(__dirname, 'node_modules'))];
 module.exports = config;
