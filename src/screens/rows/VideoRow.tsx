@@ -29,21 +29,26 @@ export const videoRowFields = ({ videoId, title, channelTitle, img, viewCount, d
   duration,
 });
 
+interface Palette {
+  background: string;
+  badge: string;
+  title: string;
+  channel: string;
+  views: string;
+}
+
 // Sheets rather than inline colours: the web turns an inline style into CSS again on every row drawn.
-const plainColors = StyleSheet.create({
-  background: { backgroundColor: 'white' },
-  badge: { color: 'white' },
-  title: { color: 'black' },
-  channel: { color: 'black' },
-  views: { color: 'black' },
-});
-const currentColors = StyleSheet.create({
-  background: { backgroundColor: '#30336b' },
-  badge: { color: 'red' },
-  title: { color: '#ff7979' },
-  channel: { color: 'white' },
-  views: { color: 'white' },
-});
+const paletteSheet = ({ background, badge, title, channel, views }: Palette) =>
+  StyleSheet.create({
+    background: { backgroundColor: background },
+    badge: { color: badge },
+    title: { color: title },
+    channel: { color: channel },
+    views: { color: views },
+  });
+
+const plainColors = paletteSheet({ background: 'white', badge: 'white', title: 'black', channel: 'black', views: 'black' });
+const currentColors = paletteSheet({ background: '#30336b', badge: 'red', title: '#ff7979', channel: 'white', views: 'white' });
 
 function VideoRow(props: VideoRowProps) {
   const { id, title, channelTitle, img, viewCount, duration, onPressItem, variant } = props;
