@@ -17,7 +17,9 @@ if (replacement) {
   config.watchFolders = [...config.watchFolders, path.dirname(replacement)];
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolved = context.resolveRequest(context, moduleName, platform);
-    return resolved.type === 'sourceFile' && resolved.filePath === catalogFile ? { type: 'sourceFile', filePath: replacement } : resolved;
+    return resolved.type === 'sourceFile' && resolved.filePath === catalogFile
+      ? { type: 'sourceFile', filePath: replacement }
+      : resolved;
   };
 }
 

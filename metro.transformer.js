@@ -11,9 +11,19 @@ const singleQuoted = (text) => `'${text.replace(/[\\']/g, '\\$&')}'`;
 module.exports = {
   ...upstream,
   transform(config, projectRoot, filename, data, options) {
-    const asText = filename.endsWith('.json') && options.type !== 'asset' && options.platform === 'web' && data.length >= LARGE_JSON_BYTES;
+    const asText =
+      filename.endsWith('.json') &&
+      options.type !== 'asset' &&
+      options.platform === 'web' &&
+      data.length >= LARGE_JSON_BYTES;
     if (!asText) return upstream.transform(config, projectRoot, filename, data, options);
     const compact = JSON.stringify(JSON.parse(data.toString('utf8')));
-    return upstream.transform(config, projectRoot, filename, Buffer.from(`JSON.parse(${singleQuoted(compact)})`), options);
+    return upstream.transform(
+      config,
+      projectRoot,
+      filename,
+      Buffer.from(`JSON.parse(${singleQuoted(compact)})`),
+      options,
+    );
   },
 };

@@ -49,7 +49,9 @@ export async function openRun(browser: Browser, origin: string, options: RunOpti
   });
   const { storage, ...probeConfig } = options;
   if (storage) await seed(page, origin, storage);
-  await page.addInitScript({ content: `window.__benchConfig = ${JSON.stringify({ ...probeConfig, holdsMark: HOLDS_MARK })};` });
+  await page.addInitScript({
+    content: `window.__benchConfig = ${JSON.stringify({ ...probeConfig, holdsMark: HOLDS_MARK })};`,
+  });
   await page.addInitScript({ path: probe });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -62,7 +64,9 @@ export async function openRun(browser: Browser, origin: string, options: RunOpti
 // cached nor a megabyte-long init script is parsed in the start that is measured.
 async function seed(page: Page, origin: string, entries: Record<string, string>): Promise<void> {
   const seedUrl = `${origin}/bench-seed`;
-  await page.route(seedUrl, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
+  await page.route(seedUrl, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+  );
   await page.goto(seedUrl);
   await page.evaluate((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);

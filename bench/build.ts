@@ -15,7 +15,9 @@ function exportWeb(projectRoot: string, outDir: string, env: Record<string, stri
     let errors = '';
     child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export in ${projectRoot} failed (${code}):\n${errors}`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export in ${projectRoot} failed (${code}):\n${errors}`)),
+    );
   });
 }
 

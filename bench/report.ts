@@ -7,7 +7,14 @@ const format = (value: number | null | undefined) =>
 export function table(results: Record<string, Figures>): string {
   const columns = Object.keys(results);
   const names = [...new Set(columns.flatMap((column) => Object.keys(results[column])))];
-  const rows = [['figure', ...columns], ...names.map((name) => [name, ...columns.map((column) => format(results[column][name]))])];
+  const rows = [
+    ['figure', ...columns],
+    ...names.map((name) => [name, ...columns.map((column) => format(results[column][name]))]),
+  ];
   const widths = rows[0].map((_, index) => Math.max(...rows.map((row) => row[index].length)));
-  return rows.map((row) => row.map((cell, index) => (index === 0 ? cell.padEnd(widths[index]) : cell.padStart(widths[index]))).join('  ')).join('\n');
+  return rows
+    .map((row) =>
+      row.map((cell, index) => (index === 0 ? cell.padEnd(widths[index]) : cell.padStart(widths[index]))).join('  '),
+    )
+    .join('\n');
 }

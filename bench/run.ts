@@ -29,7 +29,12 @@ interface Variant {
 }
 
 // A failed group of figures (a screen not there yet, say) leaves them empty and the rest goes on.
-async function group(variant: string, name: string, measure: () => Promise<Figures>, names: string[]): Promise<Figures> {
+async function group(
+  variant: string,
+  name: string,
+  measure: () => Promise<Figures>,
+  names: string[],
+): Promise<Figures> {
   if (only && !only.includes(name)) return {};
   console.log(`${variant}: ${name}`);
   try {
@@ -46,26 +51,42 @@ interface YardstickExport {
   origin: string;
 }
 
-async function measure(browser: Browser, variant: Variant, yardsticks: Record<Yardstick, YardstickExport>): Promise<Figures> {
+async function measure(
+  browser: Browser,
+  variant: Variant,
+  yardsticks: Record<Yardstick, YardstickExport>,
+): Promise<Figures> {
   const app: Target = { origin: variant.origin!, startCondition: { kind: 'allWithPicture', labels: tileLabels } };
   const blankApp: Target = { origin: yardsticks.blank.origin, startCondition: { kind: 'text', text: 'Blank' } };
-  const navigationOnly: Target = { origin: yardsticks.navigationOnly.origin, startCondition: { kind: 'text', text: 'Blank' } };
+  const navigationOnly: Target = {
+    origin: yardsticks.navigationOnly.origin,
+    startCondition: { kind: 'text', text: 'Blank' },
+  };
   const subjects = subjectsOf(variant.catalog);
 
   const start = await group(
     variant.name,
     'start',
     async () => {
-      const [a, b, navigation] = await alternate(RUNS, [app, blankApp, navigationOnly].map((target) => () => coldStart(browser, target)));
+      const [a, b, navigation] = await alternate(
+        RUNS,
+        [app, blankApp, navigationOnly].map((target) => () => coldStart(browser, target)),
+      );
       const marker = Object.values(variant.catalog).flat()[0]?.playlistId;
       return {
         coldStartMs: median(a.map((run) => run.ms)),
         blankColdStartMs: median(b.map((run) => run.ms)),
-        coldStartRatio: medianRatio(a.map((run) => run.ms), b.map((run) => run.ms)),
+        coldStartRatio: medianRatio(
+          a.map((run) => run.ms),
+          b.map((run) => run.ms),
+        ),
         ...jsSize(variant.exportDir, a[0].scripts),
         blankJsGzipBytes: jsSize(yardsticks.blank.exportDir, b[0].scripts).jsGzipBytes,
         navigationOnlyColdStartMs: median(navigation.map((run) => run.ms)),
-        navigationOnlyStartRatio: medianRatio(navigation.map((run) => run.ms), b.map((run) => run.ms)),
+        navigationOnlyStartRatio: medianRatio(
+          navigation.map((run) => run.ms),
+          b.map((run) => run.ms),
+        ),
         navigationOnlyJsGzipBytes: jsSize(yardsticks.navigationOnly.exportDir, navigation[0].scripts).jsGzipBytes,
         catalogBytes: marker ? catalogModuleBytes(variant.exportDir, marker) : null,
         heapBytes: median(a.map((run) => run.heap)),
@@ -97,18 +118,36 @@ async function measure(browser: Browser, variant: Variant, yardsticks: Record<Ya
         () => libraryStart(browser, app, emptyLibrary, false),
       ]);
       // The one save that converts the single-value form, once per device.
-      const converting = await repeat(RUNS, () => libraryStart(browser, app, { root: subjects.singleValueLargestLibrary }, true));
+      const converting = await repeat(RUNS, () =>
+        libraryStart(browser, app, { root: subjects.singleValueLargestLibrary }, true),
+      );
       return {
         largestLibraryStartMs: median(a.map((run) => run.ms)),
         emptyLibraryStartMs: median(b.map((run) => run.ms)),
-        largestLibraryStartRatio: medianRatio(a.map((run) => run.ms), b.map((run) => run.ms)),
+        largestLibraryStartRatio: medianRatio(
+          a.map((run) => run.ms),
+          b.map((run) => run.ms),
+        ),
         addHistoryDispatchMs: median(a.map((run) => run.dispatchMs!)),
         saveMs: a.every((run) => run.saveMs != null) ? median(a.map((run) => run.saveMs!)) : null,
-        convertingSaveMs: converting.every((run) => run.saveMs != null) ? median(converting.map((run) => run.saveMs!)) : null,
-        libraryStoredBytes: Object.values(subjects.storedLargestLibrary).reduce((sum, value) => sum + Buffer.byteLength(value), 0),
+        convertingSaveMs: converting.every((run) => run.saveMs != null)
+          ? median(converting.map((run) => run.saveMs!))
+          : null,
+        libraryStoredBytes: Object.values(subjects.storedLargestLibrary).reduce(
+          (sum, value) => sum + Buffer.byteLength(value),
+          0,
+        ),
       };
     },
-    ['largestLibraryStartMs', 'emptyLibraryStartMs', 'largestLibraryStartRatio', 'addHistoryDispatchMs', 'saveMs', 'convertingSaveMs', 'libraryStoredBytes'],
+    [
+      'largestLibraryStartMs',
+      'emptyLibraryStartMs',
+      'largestLibraryStartRatio',
+      'addHistoryDispatchMs',
+      'saveMs',
+      'convertingSaveMs',
+      'libraryStoredBytes',
+    ],
   );
 
   const lists = await group(
@@ -152,7 +191,11 @@ async function main() {
     writeFileSync(catalogFile, JSON.stringify(specSize));
     const variants: Variant[] = [
       { name: 'specSize', catalog: specSize, exportDir: join(work, 'specSize') },
-      { name: 'shipped', catalog: JSON.parse(readFileSync(join(repoRoot, 'src/constants/catalog.json'), 'utf8')), exportDir: join(work, 'shipped') },
+      {
+        name: 'shipped',
+        catalog: JSON.parse(readFileSync(join(repoRoot, 'src/constants/catalog.json'), 'utf8')),
+        exportDir: join(work, 'shipped'),
+      },
     ];
     const yardsticks: Record<Yardstick, YardstickExport> = {
       blank: { exportDir: join(work, 'blank'), origin: '' },
@@ -162,7 +205,8 @@ async function main() {
     console.log('exporting the app (shipped catalog, largest-size catalog) and the yardstick apps');
     await exportApp(variants[1].exportDir);
     await exportApp(variants[0].exportDir, catalogFile);
-    for (const [name, yardstick] of Object.entries(yardsticks)) await exportYardstick(name as Yardstick, join(work, 'scratch', name), yardstick.exportDir);
+    for (const [name, yardstick] of Object.entries(yardsticks))
+      await exportYardstick(name as Yardstick, join(work, 'scratch', name), yardstick.exportDir);
 
     for (const target of [...variants, ...Object.values(yardsticks)]) {
       const served = await serve(target.exportDir);
@@ -173,7 +217,8 @@ async function main() {
     const results: Record<string, Figures> = {};
     for (const variant of variants) results[variant.name] = await measure(browser, variant, yardsticks);
 
-    const rounded = (_key: string, value: unknown) => (typeof value === 'number' ? Math.round(value * 100) / 100 : value);
+    const rounded = (_key: string, value: unknown) =>
+      typeof value === 'number' ? Math.round(value * 100) / 100 : value;
     writeFileSync(join(__dirname, 'results.json'), `${JSON.stringify(results, rounded, 2)}\n`);
     console.log(`\n${table(results)}\n\nmedians of ${RUNS} runs, CPU slowed 4×; written to bench/results.json`);
   } finally {

@@ -10,7 +10,8 @@ export interface Target {
 
 const bench = (page: Page) => ({
   arm: (condition: PaintCondition) => page.evaluate((arg) => (window as any).__bench.arm(arg), condition),
-  backgroundOf: (label: string): Promise<string> => page.evaluate((arg) => (window as any).__bench.backgroundOf(arg), label),
+  backgroundOf: (label: string): Promise<string> =>
+    page.evaluate((arg) => (window as any).__bench.backgroundOf(arg), label),
 });
 
 const byLabel = (page: Page, label: string) => page.getByLabel(label, { exact: true }).first();
@@ -60,14 +61,27 @@ export interface LibraryStart {
   saveMs?: number | null;
 }
 
-export async function libraryStart(browser: Browser, target: Target, stored: Record<string, string>, withSave: boolean): Promise<LibraryStart> {
-  const run = await openRun(browser, target.origin, { startCondition: target.startCondition, captureStore: true, storage: stored });
+export async function libraryStart(
+  browser: Browser,
+  target: Target,
+  stored: Record<string, string>,
+  withSave: boolean,
+): Promise<LibraryStart> {
+  const run = await openRun(browser, target.origin, {
+    startCondition: target.startCondition,
+    captureStore: true,
+    storage: stored,
+  });
   try {
     const ms = await coldStartMs(run);
     if (!withSave) return { ms };
     // Let the write that follows the restore land first.
     await run.page.waitForTimeout(1000);
-    const video = { img: 'https://i.ytimg.com/vi/benchvideo0/hqdefault.jpg', title: 'Bench video', videoId: 'benchvideo0' };
+    const video = {
+      img: 'https://i.ytimg.com/vi/benchvideo0/hqdefault.jpg',
+      title: 'Bench video',
+      videoId: 'benchvideo0',
+    };
     const saving: { dispatchMs: number; saveMs: number | null } = await run.page.evaluate(
       (action) => (window as any).__bench.dispatchAndSave(action),
       { type: ADD_HISTORY, payload: video },
@@ -84,10 +98,17 @@ export async function browse(browser: Browser, target: Target, subjects: Subject
   const { page } = run;
   try {
     await coldStartMs(run);
-    const categoryMs = await tapUntil(run, subjects.categoryTile, { kind: 'anyLabel', labels: subjects.categoryTitles });
+    const categoryMs = await tapUntil(run, subjects.categoryTile, {
+      kind: 'anyLabel',
+      labels: subjects.categoryTitles,
+    });
     const playlistMs = await tapUntil(run, subjects.playlistTitle, { kind: 'anyLabel', labels: subjects.videoTitles });
     const [first] = subjects.videoTitles;
-    const watchMs = await tapUntil(run, first, { kind: 'restyled', label: first, background: await bench(page).backgroundOf(first) });
+    const watchMs = await tapUntil(run, first, {
+      kind: 'restyled',
+      label: first,
+      background: await bench(page).backgroundOf(first),
+    });
     return { categoryMs, playlistMs, watchMs };
   } finally {
     await run.close();
@@ -96,7 +117,10 @@ export async function browse(browser: Browser, target: Target, subjects: Subject
 
 // History tab on the largest history → its newest video, to the Watch list painted.
 export async function watchFromHistory(browser: Browser, target: Target, subjects: Subjects): Promise<number> {
-  const run = await openRun(browser, target.origin, { startCondition: target.startCondition, storage: subjects.storedLargestLibrary });
+  const run = await openRun(browser, target.origin, {
+    startCondition: target.startCondition,
+    storage: subjects.storedLargestLibrary,
+  });
   const { page } = run;
   try {
     await coldStartMs(run);

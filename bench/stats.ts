@@ -17,7 +17,8 @@ export async function alternate<T>(runs: number, sides: (() => Promise<T>)[]): P
 }
 
 // The median of the per-run ratios, so that both sides of a ratio share a run's conditions.
-export const medianRatio = (top: number[], bottom: number[]) => median(top.map((value, index) => value / bottom[index]));
+export const medianRatio = (top: number[], bottom: number[]) =>
+  median(top.map((value, index) => value / bottom[index]));
 
 export async function repeat<T>(runs: number, once: () => Promise<T>): Promise<T[]> {
   const all: T[] = [];

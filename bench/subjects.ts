@@ -6,7 +6,9 @@ import { largestLibrary } from '../src/testing/largeCatalog';
 import { storedForm } from '../src/testing/storedForm';
 
 // The Home tiles' table names its pictures with require(); here only the labels matter.
-(Module as unknown as { _extensions: Record<string, (module: { exports: unknown }) => void> })._extensions['.png'] = (module) => {
+(Module as unknown as { _extensions: Record<string, (module: { exports: unknown }) => void> })._extensions['.png'] = (
+  module,
+) => {
   module.exports = 0;
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -37,7 +39,9 @@ function longestPlaylist(catalog: Catalog): { key: CategoryKey; record: Playlist
       .filter((record, _, list) => list.filter((other) => other.title === record.title).length === 1)
       .map((record) => ({ key, record })),
   );
-  return entries.reduce((longest, entry) => (entry.record.playlistItems.length > longest.record.playlistItems.length ? entry : longest));
+  return entries.reduce((longest, entry) =>
+    entry.record.playlistItems.length > longest.record.playlistItems.length ? entry : longest,
+  );
 }
 
 // What the benchmark taps and waits for, for one catalog.

@@ -19,7 +19,10 @@ test('starts on Home with the three tabs', async ({ page }) => {
 });
 
 test('restores a stored library, and a reload keeps it', async ({ page }) => {
-  const stored = JSON.stringify({ data: { favorite: [], history: [video('aaaaaaaaaaa', 'Erste Lektion')] }, _persist: { version: -1, rehydrated: true } });
+  const stored = JSON.stringify({
+    data: { favorite: [], history: [video('aaaaaaaaaaa', 'Erste Lektion')] },
+    _persist: { version: -1, rehydrated: true },
+  });
   await seedStorage(page, { root: stored });
   await page.goto('/');
   await page.getByRole('button', { name: 'History', exact: true }).click();

@@ -15,7 +15,9 @@ export function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH. The browser tests cannot run without it.');
+  throw new Error(
+    "No Chromium found: install Debian's chromium or set CHROMIUM_PATH. The browser tests cannot run without it.",
+  );
 }
 
 // The machine's network is closed; these keep Chromium from reaching out on its own.

@@ -12,7 +12,9 @@ interface Playlist {
   playlistId: string;
   playlistItems: Video[];
 }
-const catalog: Record<string, Playlist[]> = JSON.parse(readFileSync(join(__dirname, '..', 'src', 'constants', 'catalog.json'), 'utf8'));
+const catalog: Record<string, Playlist[]> = JSON.parse(
+  readFileSync(join(__dirname, '..', 'src', 'constants', 'catalog.json'), 'utf8'),
+);
 
 // Label and key of every tile, in the order they stand.
 const tiles: [string, string][] = [
@@ -61,7 +63,10 @@ test('the typical path: mark a favourite, play a video, find both on their tabs 
   await expect(page.getByRole('heading', { name: pathKey.toUpperCase(), exact: true })).toBeVisible();
 
   // The list's order is random; the test follows whatever row comes first.
-  const firstRow = page.getByRole('button').filter({ hasNotText: /favorites/ }).first();
+  const firstRow = page
+    .getByRole('button')
+    .filter({ hasNotText: /favorites/ })
+    .first();
   const rowTitle = (await firstRow.getAttribute('aria-label'))!;
   const chosen = catalog[pathKey].find((entry) => entry.title === rowTitle)!;
   const hearts = page.getByRole('button', { name: /favorites$/ });
@@ -69,7 +74,9 @@ test('the typical path: mark a favourite, play a video, find both on their tabs 
   await expect(page.getByRole('alert')).toHaveText('Added to favorite');
   await expect(hearts.first()).toHaveAccessibleName('Remove from favorites');
   await shoot(page, 'category-toast-400');
-  await expect.poll(async () => (await storedLibrary(page))?.favorite.map((entry) => entry.playlistId)).toEqual([chosen.playlistId]);
+  await expect
+    .poll(async () => (await storedLibrary(page))?.favorite.map((entry) => entry.playlistId))
+    .toEqual([chosen.playlistId]);
 
   await firstRow.click();
   await expect(page.getByRole('heading', { name: chosen.title, exact: true })).toBeVisible();
@@ -77,13 +84,20 @@ test('the typical path: mark a favourite, play a video, find both on their tabs 
   const video = chosen.playlistItems[1];
   await button(page, video.title).click();
   await expect(button(page, 'Back')).toBeVisible();
-  await expect.poll(async () => (await storedLibrary(page))?.history.map((entry) => entry.videoId)).toEqual([video.videoId]);
+  await expect
+    .poll(async () => (await storedLibrary(page))?.history.map((entry) => entry.videoId))
+    .toEqual([video.videoId]);
 
   await button(page, 'Back').click();
   await expect(page.getByRole('heading', { name: chosen.title, exact: true })).toBeVisible();
   await headerBack(page).click();
   await expect(page.getByRole('heading', { name: pathKey.toUpperCase(), exact: true })).toBeVisible();
-  await expect(page.getByRole('button').filter({ hasNotText: /favorites/ }).first()).toHaveAccessibleName(rowTitle);
+  await expect(
+    page
+      .getByRole('button')
+      .filter({ hasNotText: /favorites/ })
+      .first(),
+  ).toHaveAccessibleName(rowTitle);
   await headerBack(page).click();
 
   for (const reload of [false, true]) {
@@ -165,7 +179,10 @@ test('Tab and Enter reach a tile, a heart, a row and a video', async ({ page }) 
 
 test('empty tabs show only their named picture and no banner', async ({ page }) => {
   await page.goto('/');
-  for (const [name, picture] of [['History', 'No history yet'], ['Favorite', 'No favorites yet']] as const) {
+  for (const [name, picture] of [
+    ['History', 'No history yet'],
+    ['Favorite', 'No favorites yet'],
+  ] as const) {
     await tab(page, name);
     await expect(page.getByRole('img', { name: picture })).toBeVisible();
     await expect(page.getByRole('region', { name: 'Advertisement' })).toHaveCount(0);
@@ -175,7 +192,12 @@ test('empty tabs show only their named picture and no banner', async ({ page }) 
 
 test('the trash on the Favorite tab removes without a toast', async ({ page }) => {
   const [first, second] = Object.values(catalog).flat();
-  await seedStorage(page, { root: JSON.stringify({ data: { favorite: [first, second], history: [] }, _persist: { version: -1, rehydrated: true } }) });
+  await seedStorage(page, {
+    root: JSON.stringify({
+      data: { favorite: [first, second], history: [] },
+      _persist: { version: -1, rehydrated: true },
+    }),
+  });
   await page.goto('/');
   await tab(page, 'Favorite');
   await expect(button(page, second.title)).toBeVisible();
@@ -206,7 +228,11 @@ test.describe('a wide window', () => {
 
     await button(page, pathLabel).click();
     await shoot(page, 'category-1280');
-    await page.getByRole('button').filter({ hasNotText: /favorites/ }).first().click();
+    await page
+      .getByRole('button')
+      .filter({ hasNotText: /favorites/ })
+      .first()
+      .click();
     await shoot(page, 'playlist-1280');
     await headerBack(page).click();
     await headerBack(page).click();

@@ -17,7 +17,13 @@ const video = {
   favoriteCount: '0',
   duration: '00:03:00',
 };
-const playlist = { title: 'Alltagsdeutsch', playlistId: 'PLcspPlaylist0001', number: 1, img: video.img, playlistItems: [video] };
+const playlist = {
+  title: 'Alltagsdeutsch',
+  playlistId: 'PLcspPlaylist0001',
+  number: 1,
+  img: video.img,
+  playlistItems: [video],
+};
 
 const violations = (page: Page) => page.evaluate(() => (window as unknown as WatchedWindow).__violations);
 
@@ -31,7 +37,9 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-test('the app runs under its policy, sent alike as header and in the page, and nothing it loads is refused', async ({ page }) => {
+test('the app runs under its policy, sent alike as header and in the page, and nothing it loads is refused', async ({
+  page,
+}) => {
   await seedStorage(page, { root: storedForm({ favorite: [playlist], history: [video] }) });
   const response = await page.goto('/');
   const header = response?.headers()['content-security-policy'];
@@ -45,7 +53,13 @@ test('the app runs under its policy, sent alike as header and in the page, and n
   await page.getByRole('button', { name: video.title, exact: true }).click();
   await expect(page.getByTestId('fake-youtube-player')).toHaveAttribute('data-video-id', video.videoId);
   await expect
-    .poll(() => page.evaluate(() => Array.from(document.images).some((image) => image.src.startsWith('https://i.ytimg.com/') && image.naturalWidth > 0)))
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.images).some(
+          (image) => image.src.startsWith('https://i.ytimg.com/') && image.naturalWidth > 0,
+        ),
+      ),
+    )
     .toBe(true);
 
   expect(await violations(page)).toEqual([]);
@@ -72,7 +86,12 @@ test('a request to a host the policy does not list is refused, whatever its kind
   });
   expect(fetched).toBe('refused');
   // Each is refused twice, once by the header's policy and once by the page's; a frame reports its origin only.
-  const refused = ['connect-src https://unlisted.invalid/data.json', 'frame-src https://unlisted.invalid', 'img-src https://unlisted.invalid/picture.png', 'script-src-elem https://unlisted.invalid/script.js'];
+  const refused = [
+    'connect-src https://unlisted.invalid/data.json',
+    'frame-src https://unlisted.invalid',
+    'img-src https://unlisted.invalid/picture.png',
+    'script-src-elem https://unlisted.invalid/script.js',
+  ];
   await expect
     .poll(async () => (await violations(page)).map(({ blockedURI, directive }) => `${directive} ${blockedURI}`).sort())
     .toEqual(refused.flatMap((entry) => [entry, entry]));

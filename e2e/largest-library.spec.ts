@@ -19,7 +19,9 @@ async function restoreAndAddFavorite(page: Page): Promise<string> {
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await page.getByRole('button', { name: 'Beginning', exact: true }).click();
   await page.getByRole('button', { name: 'Add to favorites' }).first().click();
-  await expect.poll(async () => (await stored(page)).favorite.length, { timeout: 20_000 }).toBe(library.favorite.length + 1);
+  await expect
+    .poll(async () => (await stored(page)).favorite.length, { timeout: 20_000 })
+    .toBe(library.favorite.length + 1);
   // The list is shuffled: the added record is whichever of the category's playlists came first.
   const addedId = (await stored(page)).favorite.at(-1)!.playlistId;
   const added = catalog.beginning.find((record) => record.playlistId === addedId);
@@ -44,7 +46,9 @@ test('the largest library restores, takes a change, and comes back whole after r
   expect(await storedValue(page, 'root:backup')).toBeNull();
 });
 
-test('the largest library in the single-value form is converted by its first change, the original kept beside it', async ({ page }) => {
+test('the largest library in the single-value form is converted by its first change, the original kept beside it', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   const original = storedForm(library);
   await seedStorage(page, { root: original });

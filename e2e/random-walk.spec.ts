@@ -1,7 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import catalogDocument from '../src/constants/catalog.json';
 import type { Catalog, PlaylistRecord, VideoRecord } from '../src/constants/catalog';
-import { emptyModel, modelAddFavorite, modelAddHistory, modelRemoveFavorite, type LibraryModel } from '../src/testing/libraryModel';
+import {
+  emptyModel,
+  modelAddFavorite,
+  modelAddHistory,
+  modelRemoveFavorite,
+  type LibraryModel,
+} from '../src/testing/libraryModel';
 import { picker } from '../src/testing/seededRandom';
 import { expect, storedLibrary, test } from './fixtures';
 
@@ -30,7 +36,10 @@ interface Move {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const headerBack = (page: Page) => page.getByRole('link', { name: /back/ });
 const emit = (page: Page, state: number) =>
-  page.evaluate((value) => (window as unknown as { __fakeYouTube: { emit(state: number): void } }).__fakeYouTube.emit(value), state);
+  page.evaluate(
+    (value) => (window as unknown as { __fakeYouTube: { emit(state: number): void } }).__fakeYouTube.emit(value),
+    state,
+  );
 
 // The first records of a list whose titles no other record of it shares, so a title names one row.
 function pickable<T extends { title: string }>(list: T[], from = 0): T[] {
@@ -41,7 +50,9 @@ function pickable<T extends { title: string }>(list: T[], from = 0): T[] {
 // The heart or trash beside a row: a sibling of the row's own button.
 const rowButton = (row: Locator, name: string) => row.locator('xpath=..').getByRole('button', { name, exact: true });
 
-test('a few hundred random actions, with reloads between them, keep the stored library equal to the model', async ({ page }) => {
+test('a few hundred random actions, with reloads between them, keep the stored library equal to the model', async ({
+  page,
+}) => {
   test.setTimeout(BUDGET_MS + 40_000);
   const rng = picker(SEED);
   let model: LibraryModel = emptyModel();
@@ -66,7 +77,9 @@ test('a few hundred random actions, with reloads between them, keep the stored l
 
   async function expectStoredEqualsModel() {
     const stored = (await storedLibrary(page)) ?? emptyModel();
-    expect(JSON.stringify(stored), `stored library after ${counts.actions} actions (seed ${SEED})`).toBe(JSON.stringify(model));
+    expect(JSON.stringify(stored), `stored library after ${counts.actions} actions (seed ${SEED})`).toBe(
+      JSON.stringify(model),
+    );
   }
 
   const openPlaylist = (title: string, items: VideoRecord[]) => push({ name: 'Playlist', title, items });
@@ -85,9 +98,11 @@ test('a few hundred random actions, with reloads between them, keep the stored l
         kind: 'tile',
         weight: 4,
         run: async () => {
-          const labels = (await page.getByRole('button').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''))).filter(
-            (label) => label && !(TABS as readonly string[]).includes(label),
-          );
+          const labels = (
+            await page
+              .getByRole('button')
+              .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''))
+          ).filter((label) => label && !(TABS as readonly string[]).includes(label));
           await button(page, rng.pick(labels)).click();
           // The header names the category by its key, upper-cased.
           const heading = page.getByRole('heading').filter({ hasText: /^[A-Z_]+$/ });
@@ -112,7 +127,11 @@ test('a few hundred random actions, with reloads between them, keep the stored l
       for (const record of pickable(model.favorite)) {
         const row = button(page, record.title);
         moves.push(
-          { kind: 'favourite row', weight: 1, run: async () => row.click().then(() => openPlaylist(record.title, record.playlistItems)) },
+          {
+            kind: 'favourite row',
+            weight: 1,
+            run: async () => row.click().then(() => openPlaylist(record.title, record.playlistItems)),
+          },
           {
             kind: 'trash',
             weight: 1,
@@ -131,14 +150,20 @@ test('a few hundred random actions, with reloads between them, keep the stored l
   async function categoryMoves(screen: Extract<Screen, { name: 'Category' }>): Promise<Move[]> {
     const list: PlaylistRecord[] = (catalog as Record<string, PlaylistRecord[]>)[screen.key] ?? [];
     // The screen shuffles the list; picks follow the rows as they stand.
-    const labels = await page.getByRole('button').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    const labels = await page
+      .getByRole('button')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
     const shown = labels.flatMap((label) => list.filter((record) => record.title === label));
     const moves: Move[] = [{ kind: 'back', weight: 2, run: async () => headerBack(page).click().then(pop) }];
     for (const record of pickable(shown)) {
       const row = button(page, record.title);
       const favorite = model.favorite.some((entry) => entry.playlistId === record.playlistId);
       moves.push(
-        { kind: 'playlist row', weight: 1, run: async () => row.click().then(() => openPlaylist(record.title, record.playlistItems)) },
+        {
+          kind: 'playlist row',
+          weight: 1,
+          run: async () => row.click().then(() => openPlaylist(record.title, record.playlistItems)),
+        },
         {
           kind: 'heart',
           weight: 2,
@@ -248,6 +273,11 @@ test('a few hundred random actions, with reloads between them, keep the stored l
   await reload.run();
 
   const tally = [...kinds].map(([kind, count]) => `${kind} ${count}`).join(', ');
-  console.log(`random walk, seed ${SEED}: ${counts.actions} actions (${tally}) in ${Math.round((Date.now() - started) / 1000)} s`);
-  test.info().annotations.push({ type: 'random walk', description: `${counts.actions} actions, ${counts.reloads} reloads, seed ${SEED}` });
+  console.log(
+    `random walk, seed ${SEED}: ${counts.actions} actions (${tally}) in ${Math.round((Date.now() - started) / 1000)} s`,
+  );
+  test.info().annotations.push({
+    type: 'random walk',
+    description: `${counts.actions} actions, ${counts.reloads} reloads, seed ${SEED}`,
+  });
 });

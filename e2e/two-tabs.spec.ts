@@ -27,5 +27,6 @@ test('a tab that saves after another tab removed a favourite stores its library 
 
   await page.reload();
   await page.getByRole('button', { name: 'Favorite', exact: true }).click();
-  for (const record of library.favorite) await expect(page.getByRole('button', { name: record.title, exact: true })).toBeVisible();
+  for (const record of library.favorite)
+    await expect(page.getByRole('button', { name: record.title, exact: true })).toBeVisible();
 });

@@ -27,7 +27,12 @@ const lesson = (number: number) => {
   };
 };
 const lessons = Array.from({ length: 12 }, (_, index) => lesson(index + 1));
-const playlist = { title: 'Grammatik im Alltag', playlistId: 'PLwatchTest01', number: lessons.length, playlistItems: lessons };
+const playlist = {
+  title: 'Grammatik im Alltag',
+  playlistId: 'PLwatchTest01',
+  number: lessons.length,
+  playlistItems: lessons,
+};
 
 const stored = (data: object) =>
   JSON.stringify({ data: { favorite: [], history: [], ...data }, _persist: { version: -1, rehydrated: true } });
@@ -79,7 +84,9 @@ async function openFromHistory(page: Page, history: typeof lessons, tapped: (typ
 const rowTop = async (locator: Locator) => (await locator.boundingBox())?.y ?? Number.NaN;
 
 test.describe('Watch', () => {
-  test('opened from a playlist: starts at the tapped video and plays through the last to the first', async ({ page }) => {
+  test('opened from a playlist: starts at the tapped video and plays through the last to the first', async ({
+    page,
+  }) => {
     const tapped = lessons[8];
     await openFromPlaylist(page, tapped);
     const created = (await commands(page)).find((command) => command.name === 'create');
@@ -103,10 +110,9 @@ test.describe('Watch', () => {
     await expectCurrent(page, lessons[0]);
     await expect(control(page, 'Pause')).toBeVisible();
     // The tap recorded nothing; the advance recorded the first video in front.
-    await expect.poll(async () => (await storedLibrary(page))?.history.map((entry) => entry.videoId)).toEqual([
-      lessons[0].videoId,
-      tapped.videoId,
-    ]);
+    await expect
+      .poll(async () => (await storedLibrary(page))?.history.map((entry) => entry.videoId))
+      .toEqual([lessons[0].videoId, tapped.videoId]);
     const loads = (await commands(page)).filter((command) => command.name === 'loadVideoById');
     expect(loads.map((command) => command.args[0])).toEqual([last.videoId, lessons[0].videoId]);
 
@@ -128,7 +134,9 @@ test.describe('Watch', () => {
       { name: 'playVideo', args: [] },
     ]);
     await expectCurrent(page, lessons[1]);
-    expect((await storedLibrary(page))?.history.map((entry) => entry.videoId)).toEqual(lessons.slice(0, 3).map((entry) => entry.videoId));
+    expect((await storedLibrary(page))?.history.map((entry) => entry.videoId)).toEqual(
+      lessons.slice(0, 3).map((entry) => entry.videoId),
+    );
 
     await control(page, 'Repeat').click();
     await expect(control(page, 'Repeat')).toHaveAttribute('aria-checked', 'false');
@@ -156,7 +164,9 @@ test.describe('Watch', () => {
     });
   }
 
-  test('light off: the bar dims, the list is covered and takes no taps; light on again lets them through', async ({ page }) => {
+  test('light off: the bar dims, the list is covered and takes no taps; light on again lets them through', async ({
+    page,
+  }) => {
     // A list long enough to scroll, so that a scroll getting through would move the rows.
     await openFromHistory(page, lessons, lessons[0]);
     const target = row(page, lessons[2]);

@@ -3,7 +3,6 @@
 (() => {
   const config = window.__benchConfig || {};
 
-
   // Resolves some time after the next frame is painted: a task queued from rAF runs after it, and
   // after every task queued before it.
   const afterNextPaint = () =>
@@ -67,11 +66,15 @@
 
   const stores = [];
   if (config.captureStore) {
-    window.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = () => (...enhancers) => (createStore) => (...args) => {
-      const store = enhancers.reduceRight((next, enhancer) => enhancer(next), createStore)(...args);
-      stores.push(store);
-      return store;
-    };
+    window.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ =
+      () =>
+      (...enhancers) =>
+      (createStore) =>
+      (...args) => {
+        const store = enhancers.reduceRight((next, enhancer) => enhancer(next), createStore)(...args);
+        stores.push(store);
+        return store;
+      };
   }
 
   // The longest stretch the main thread was busy, from now until a save has landed and the page

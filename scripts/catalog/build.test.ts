@@ -40,8 +40,25 @@ const sources = {
         { videoId: known2, title: 'Lektion 2 🇩🇪' },
       ],
     },
-    { category: 'beginning', playlistId: beginners, title: 'Beginners', titleVerified: true, videoCount: 7, evidence: 'fixture', source: 'fixture', videos: [] },
-    { category: 'listening', playlistId: gone, title: 'Gone', titleVerified: true, evidence: 'fixture', source: 'fixture', videos: [{ videoId: gone1, title: 'Hören' }] },
+    {
+      category: 'beginning',
+      playlistId: beginners,
+      title: 'Beginners',
+      titleVerified: true,
+      videoCount: 7,
+      evidence: 'fixture',
+      source: 'fixture',
+      videos: [],
+    },
+    {
+      category: 'listening',
+      playlistId: gone,
+      title: 'Gone',
+      titleVerified: true,
+      evidence: 'fixture',
+      source: 'fixture',
+      videos: [{ videoId: gone1, title: 'Hören' }],
+    },
   ],
   candidates: [],
 };
@@ -156,9 +173,24 @@ async function build(script: Script, keys: string[] = ['key-one', 'key-two']) {
 }
 
 const only = (entries: Record<string, unknown[]>) => ({
-  top_playlist: [], pronunciation: [], listening: [], vocabulary: [], speaking: [], grammar: [],
-  conversation: [], travel: [], stories: [], tip_trick: [], beginning: [], advanced: [], practice: [],
-  course: [], idiom: [], skill: [], film: [], funny: [],
+  top_playlist: [],
+  pronunciation: [],
+  listening: [],
+  vocabulary: [],
+  speaking: [],
+  grammar: [],
+  conversation: [],
+  travel: [],
+  stories: [],
+  tip_trick: [],
+  beginning: [],
+  advanced: [],
+  practice: [],
+  course: [],
+  idiom: [],
+  skill: [],
+  film: [],
+  funny: [],
   ...entries,
 });
 
@@ -186,7 +218,7 @@ describe('the catalog builder against a fake Data API', () => {
     expect(run.log).toContain('Wrote 2 playlists with 3 videos');
   });
 
-  it('asks with the pool\'s keys for every part it reads, of the first 50 distinct videos', async () => {
+  it("asks with the pool's keys for every part it reads, of the first 50 distinct videos", async () => {
     const many = Array.from({ length: 53 }, (_, index) => videoIdOf(`many${index}`));
     const first50 = many.slice(0, 50);
     const run = await build({
@@ -220,20 +252,33 @@ describe('the catalog builder against a fake Data API', () => {
   });
 
   it.each([
-    ['an exhausted quota', { status: 403, body: errorAnswer(403, 'quotaExceeded', 'quota') }, 'the Data API quota of the keys is exhausted (quotaExceeded)', 1],
-    ['a refused key', { status: 400, body: errorAnswer(400, 'keyInvalid', 'API key not valid.') }, 'the Data API refused (400 keyInvalid): API key not valid.', 1],
+    [
+      'an exhausted quota',
+      { status: 403, body: errorAnswer(403, 'quotaExceeded', 'quota') },
+      'the Data API quota of the keys is exhausted (quotaExceeded)',
+      1,
+    ],
+    [
+      'a refused key',
+      { status: 400, body: errorAnswer(400, 'keyInvalid', 'API key not valid.') },
+      'the Data API refused (400 keyInvalid): API key not valid.',
+      1,
+    ],
     ['a body that is never JSON', { status: 500, body: 'Internal error' }, 'gave up after 4 attempts', 4],
-  ])('stops on %s, keeping what it fetched and the sources\' form of the rest', async (_case, answer, message, tries) => {
-    const run = await build({ ...courseScript, [`playlists ${beginners}`]: [answer] });
-    expect(run.code).toBe(1);
-    expect(run.log).toContain(`Stopped early: beginning ${beginners} playlist: ${message}`);
-    expect(run.catalog()).toEqual(only({ course: [courseFetched], listening: [goneFromSources] }));
-    // Nothing is asked after the stop.
-    expect(run.requests.slice(-tries).every((url) => url.searchParams.get('id') === beginners)).toBe(true);
-    expect(run.requests.filter((url) => url.searchParams.get('id') === gone)).toEqual([]);
-  });
+  ])(
+    "stops on %s, keeping what it fetched and the sources' form of the rest",
+    async (_case, answer, message, tries) => {
+      const run = await build({ ...courseScript, [`playlists ${beginners}`]: [answer] });
+      expect(run.code).toBe(1);
+      expect(run.log).toContain(`Stopped early: beginning ${beginners} playlist: ${message}`);
+      expect(run.catalog()).toEqual(only({ course: [courseFetched], listening: [goneFromSources] }));
+      // Nothing is asked after the stop.
+      expect(run.requests.slice(-tries).every((url) => url.searchParams.get('id') === beginners)).toBe(true);
+      expect(run.requests.filter((url) => url.searchParams.get('id') === gone)).toEqual([]);
+    },
+  );
 
-  it('writes nothing when the result breaks the catalog\'s rules', async () => {
+  it("writes nothing when the result breaks the catalog's rules", async () => {
     const outPath = join(directory, 'catalog.json');
     writeFileSync(outPath, 'before');
     const grouped = { ...videoResource(known1, 'Lektion 1'), statistics: { viewCount: '1,234', favoriteCount: '0' } };

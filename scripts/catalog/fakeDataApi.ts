@@ -31,12 +31,18 @@ export async function startFakeDataApi(answer: (request: URL) => FakeAnswer) {
 // builder is handed this plain HTTP transfer instead.
 export function httpFetch(address: string | URL | Request, init?: RequestInit): Promise<Response> {
   return new Promise((resolve, reject) => {
-    const outgoing = request(String(address), { method: init?.method, headers: init?.headers as Record<string, string> }, (incoming) => {
-      const chunks: Buffer[] = [];
-      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('end', () => resolve(new Response(Buffer.concat(chunks).toString('utf8'), { status: incoming.statusCode })));
-      incoming.on('error', reject);
-    });
+    const outgoing = request(
+      String(address),
+      { method: init?.method, headers: init?.headers as Record<string, string> },
+      (incoming) => {
+        const chunks: Buffer[] = [];
+        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        incoming.on('end', () =>
+          resolve(new Response(Buffer.concat(chunks).toString('utf8'), { status: incoming.statusCode })),
+        );
+        incoming.on('error', reject);
+      },
+    );
     outgoing.on('error', reject);
     outgoing.end();
   });

@@ -25,7 +25,8 @@ async function fetchVideos(what: string, ids: string[], { client, retry, progres
     if (!built) {
       progress.note(`${what}: video ${id} left out, private or deleted`);
     } else {
-      if (!built.complete) progress.note(`${what}: video ${id} has no statistics or length in the answer; written without them`);
+      if (!built.complete)
+        progress.note(`${what}: video ${id} has no statistics or length in the answer; written without them`);
       videos.push(built.record);
     }
   }
@@ -50,7 +51,10 @@ async function fetchPlaylist(source: SourcePlaylist, options: OnlineOptions): Pr
   const info = await unlessMissing(withRetry(`${what} playlist`, () => client.getPlaylistInfo(playlistId), retry));
   const found = info?.items?.[0];
   const items =
-    found && (await unlessMissing(withRetry(`${what} items`, () => client.getPlaylistItems(playlistId, 'contentDetails'), retry)));
+    found &&
+    (await unlessMissing(
+      withRetry(`${what} items`, () => client.getPlaylistItems(playlistId, 'contentDetails'), retry),
+    ));
   if (!found || !items) {
     progress.note(`${what}: left out, YouTube has no such public playlist`);
     return undefined;

@@ -23,7 +23,11 @@ describe('a video record from the Data API', () => {
       { viewCount: '9', likeCount: '3', favoriteCount: '0', commentCount: '2' },
       [...head, 'favoriteCount', 'duration'],
     ],
-    ['comments alone', { viewCount: '9', favoriteCount: '0', commentCount: '2' }, [...head, 'favoriteCount', 'duration']],
+    [
+      'comments alone',
+      { viewCount: '9', favoriteCount: '0', commentCount: '2' },
+      [...head, 'favoriteCount', 'duration'],
+    ],
   ])('with %s keeps the counts that form one of the allowed shapes', (_case, statistics, fields) => {
     const built = apiVideoRecord(videoId, withStatistics(statistics));
     expect(built?.complete).toBe(true);
@@ -33,9 +37,21 @@ describe('a video record from the Data API', () => {
 
   it.each([
     ['the standard still', base.snippet.thumbnails, `https://i.ytimg.com/vi/${videoId}/sddefault.jpg`],
-    ['the high still when there is no standard one', { high: base.snippet.thumbnails.high }, `https://i.ytimg.com/vi/${videoId}/hqdefault.jpg`],
-    ['the video\'s own high still when the answer names another video', { standard: { url: 'https://i.ytimg.com/vi/S8ukFF6SdGk/sddefault.jpg' } }, `https://i.ytimg.com/vi/${videoId}/hqdefault.jpg`],
-    ['the video\'s own high still when the answer has none', undefined, `https://i.ytimg.com/vi/${videoId}/hqdefault.jpg`],
+    [
+      'the high still when there is no standard one',
+      { high: base.snippet.thumbnails.high },
+      `https://i.ytimg.com/vi/${videoId}/hqdefault.jpg`,
+    ],
+    [
+      "the video's own high still when the answer names another video",
+      { standard: { url: 'https://i.ytimg.com/vi/S8ukFF6SdGk/sddefault.jpg' } },
+      `https://i.ytimg.com/vi/${videoId}/hqdefault.jpg`,
+    ],
+    [
+      "the video's own high still when the answer has none",
+      undefined,
+      `https://i.ytimg.com/vi/${videoId}/hqdefault.jpg`,
+    ],
   ])('takes %s', (_case, thumbnails, img) => {
     expect(apiVideoRecord(videoId, { ...base, snippet: { ...base.snippet, thumbnails } })?.record.img).toBe(img);
   });
@@ -43,7 +59,12 @@ describe('a video record from the Data API', () => {
   it('keeps only what is known when the answer lacks statistics or a length', () => {
     const { statistics: _statistics, ...withoutStatistics } = base;
     expect(apiVideoRecord(videoId, withoutStatistics)).toEqual({
-      record: { img: `https://i.ytimg.com/vi/${videoId}/sddefault.jpg`, title: base.snippet.title, channelTitle: 'Easy German', videoId },
+      record: {
+        img: `https://i.ytimg.com/vi/${videoId}/sddefault.jpg`,
+        title: base.snippet.title,
+        channelTitle: 'Easy German',
+        videoId,
+      },
       complete: false,
     });
     expect(apiVideoRecord(videoId, { ...base, contentDetails: {} })?.complete).toBe(false);

@@ -27,7 +27,10 @@ export function pickThumbnail(thumbnails: Thumbnails | undefined): { url: string
 // A video as the Data API describes it. Likes go in only as the pair with dislikes, and comments
 // only beside that pair, the shapes the catalog allows. Without statistics or a length, the record
 // keeps only what is known and the caller is told.
-export function apiVideoRecord(videoId: string, resource: VideoResource): { record: VideoRecord; complete: boolean } | undefined {
+export function apiVideoRecord(
+  videoId: string,
+  resource: VideoResource,
+): { record: VideoRecord; complete: boolean } | undefined {
   const { snippet, statistics, contentDetails } = resource;
   if (!snippet?.title) return undefined;
   const thumbnail = pickThumbnail(snippet.thumbnails);

@@ -13,7 +13,9 @@ export class ApiRefusal extends BuildStop {
     readonly what: string,
     readonly error: ApiError,
   ) {
-    super(`${what}: the Data API refused (${error.code ?? 'no code'} ${reasonOf(error) ?? ''}): ${error.message ?? ''}`);
+    super(
+      `${what}: the Data API refused (${error.code ?? 'no code'} ${reasonOf(error) ?? ''}): ${error.message ?? ''}`,
+    );
   }
 }
 
@@ -34,7 +36,9 @@ function transientFailure(what: string, { error }: ApiAnswer<unknown>): string |
   if (!error) return undefined;
   const reason = reasonOf(error);
   if (reason !== undefined && quotaReasons.includes(reason)) {
-    throw new BuildStop(`${what}: the Data API quota of the keys is exhausted (${reason}); run again once it is renewed.`);
+    throw new BuildStop(
+      `${what}: the Data API quota of the keys is exhausted (${reason}); run again once it is renewed.`,
+    );
   }
   if ((error.code ?? 0) >= 500 || (reason !== undefined && transientReasons.includes(reason))) {
     return `error ${error.code ?? ''} ${reason ?? ''}`.replace(/ +/g, ' ').trim();

@@ -26,6 +26,8 @@ describe('readSources', () => {
   });
 
   it('refuses the same playlist twice in one category', () => {
-    expect(() => readSources({ playlists: [playlist, playlist] })).toThrow('course PLF9mJC4RrjIhS4MMm0x72-qWEn1LRvPuW occurs twice');
+    expect(() => readSources({ playlists: [playlist, playlist] })).toThrow(
+      'course PLF9mJC4RrjIhS4MMm0x72-qWEn1LRvPuW occurs twice',
+    );
   });
 });

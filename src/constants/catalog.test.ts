@@ -9,7 +9,7 @@ describe('the shipped catalog', () => {
 });
 
 describe('looking a category up', () => {
-  it('gives the catalog\'s own list, so a shuffle of it is seen by the next lookup', () => {
+  it("gives the catalog's own list, so a shuffle of it is seen by the next lookup", () => {
     const list = categoryPlaylists('course');
     expect(list).toBe(playlist.course);
     const records = [...list];

@@ -31,7 +31,10 @@ type Document = Record<string, unknown[]>;
 
 // A valid document with one playlist under grammar, changed by `edit`.
 function catalogWith(edit: (document: Document, record: Record<string, unknown>) => void = () => {}) {
-  const record: Record<string, unknown> = { ...playlistWithoutImg, playlistItems: [...playlistWithoutImg.playlistItems] };
+  const record: Record<string, unknown> = {
+    ...playlistWithoutImg,
+    playlistItems: [...playlistWithoutImg.playlistItems],
+  };
   const document: Document = Object.fromEntries(categoryKeys.map((key) => [key, []]));
   document.grammar = [record];
   edit(document, record);
@@ -46,7 +49,10 @@ describe('catalogProblems', () => {
     ['a record without commentCount', videoWithoutCommentCount],
     ['a record without likes, dislikes and comments', videoWithoutLikes],
     ['a record from the sources', videoFromSources],
-    ['a record from the sources with its channel', { img: videoFromSources.img, title: 'Folge 1', channelTitle: 'DW', videoId }],
+    [
+      'a record from the sources with its channel',
+      { img: videoFromSources.img, title: 'Folge 1', channelTitle: 'DW', videoId },
+    ],
     ['an hqdefault still', { ...completeVideo, img: thumbnailAddress(videoId) }],
     ['a length of a day or more', { ...completeVideo, duration: '100:00:00' }],
   ])('accepts %s', (_case, video) => {
@@ -56,12 +62,28 @@ describe('catalogProblems', () => {
   it.each([
     ['likes without dislikes', { ...videoWithoutLikes, likeCount: '1' }, 'not one of the record shapes'],
     ['comments without likes', { ...videoWithoutLikes, commentCount: '1' }, 'not one of the record shapes'],
-    ['fields out of order', Object.fromEntries(Object.entries(completeVideo).reverse()), 'not one of the record shapes'],
+    [
+      'fields out of order',
+      Object.fromEntries(Object.entries(completeVideo).reverse()),
+      'not one of the record shapes',
+    ],
     ['a length without its counts', { ...videoFromSources, duration: '00:01:00' }, 'not one of the record shapes'],
     ['an unknown field', { ...completeVideo, extra: '1' }, 'not one of the record shapes'],
-    ['a still of another video', { ...completeVideo, img: thumbnailAddress('S8ukFF6SdGk') }, 'not a thumbnail of this video'],
-    ['a still of another size', { ...completeVideo, img: completeVideo.img.replace('sd', 'mq') }, 'not a thumbnail of this video'],
-    ['a still on another host', { ...completeVideo, img: completeVideo.img.replace('i.ytimg', 'img.youtube') }, 'not a thumbnail of this video'],
+    [
+      'a still of another video',
+      { ...completeVideo, img: thumbnailAddress('S8ukFF6SdGk') },
+      'not a thumbnail of this video',
+    ],
+    [
+      'a still of another size',
+      { ...completeVideo, img: completeVideo.img.replace('sd', 'mq') },
+      'not a thumbnail of this video',
+    ],
+    [
+      'a still on another host',
+      { ...completeVideo, img: completeVideo.img.replace('i.ytimg', 'img.youtube') },
+      'not a thumbnail of this video',
+    ],
     ['a short video id', { ...completeVideo, videoId: 'r94aqLUO0w' }, 'is not a video id'],
     ['a grouped count', { ...completeVideo, viewCount: '1,234' }, 'is not a count text'],
     ['a count with a leading zero', { ...completeVideo, likeCount: '07' }, 'is not a count text'],
@@ -77,13 +99,22 @@ describe('catalogProblems', () => {
   });
 
   it.each([
-    ['an 18-character playlist id', (_d: Document, r: Record<string, unknown>) => (r.playlistId = 'PL93F091E59FDFDDBF')],
-    ['a playlist still', (_d: Document, r: Record<string, unknown>) => {
-      const videos = r.playlistItems;
-      delete r.playlistItems;
-      Object.assign(r, { img: completeVideo.img, playlistItems: videos });
-    }],
-    ['img after playlistItems', (_d: Document, r: Record<string, unknown>) => (r.img = thumbnailAddress('S8ukFF6SdGk'))],
+    [
+      'an 18-character playlist id',
+      (_d: Document, r: Record<string, unknown>) => (r.playlistId = 'PL93F091E59FDFDDBF'),
+    ],
+    [
+      'a playlist still',
+      (_d: Document, r: Record<string, unknown>) => {
+        const videos = r.playlistItems;
+        delete r.playlistItems;
+        Object.assign(r, { img: completeVideo.img, playlistItems: videos });
+      },
+    ],
+    [
+      'img after playlistItems',
+      (_d: Document, r: Record<string, unknown>) => (r.img = thumbnailAddress('S8ukFF6SdGk')),
+    ],
     ['a count above the videos offered', (_d: Document, r: Record<string, unknown>) => (r.number = 500)],
     ['no videos', (_d: Document, r: Record<string, unknown>) => (r.playlistItems = [])],
   ])('accepts a playlist with %s', (_case, edit) => {
@@ -95,21 +126,50 @@ describe('catalogProblems', () => {
     ['an unknown category', (d: Document) => (d.Grammar = []), 'Grammar is not a category'],
     ['a category that is not a list', (d: Document) => ((d as Record<string, unknown>).film = {}), 'film: not a list'],
     ['the same playlist twice', (d: Document) => d.grammar.push(d.grammar[0]), 'occurs more than once'],
-    ['a lower-case hexadecimal id', (_d: Document, r: Record<string, unknown>) => (r.playlistId = 'PL93f091e59fdfddbf'), 'is not a playlist id'],
-    ['an id of another kind', (_d: Document, r: Record<string, unknown>) => (r.playlistId = 'UUk1fjOl39-53GxQIn1Hxdouokf0J0SDpl'), 'is not a playlist id'],
-    ['a count as a text', (_d: Document, r: Record<string, unknown>) => (r.number = '162'), 'number: "162" is not a whole number'],
+    [
+      'a lower-case hexadecimal id',
+      (_d: Document, r: Record<string, unknown>) => (r.playlistId = 'PL93f091e59fdfddbf'),
+      'is not a playlist id',
+    ],
+    [
+      'an id of another kind',
+      (_d: Document, r: Record<string, unknown>) => (r.playlistId = 'UUk1fjOl39-53GxQIn1Hxdouokf0J0SDpl'),
+      'is not a playlist id',
+    ],
+    [
+      'a count as a text',
+      (_d: Document, r: Record<string, unknown>) => (r.number = '162'),
+      'number: "162" is not a whole number',
+    ],
     ['a fractional count', (_d: Document, r: Record<string, unknown>) => (r.number = 1.5), 'is not a whole number'],
-    ['img before number', (_d: Document, r: Record<string, unknown>) => {
-      delete r.number;
-      r.img = completeVideo.img;
-      r.number = 1;
-    }, 'not one of the record shapes'],
-    ['a still that is not a thumbnail', (_d: Document, r: Record<string, unknown>) => (r.img = 'https://example.com/a.jpg'), 'is not a thumbnail address'],
-    ['51 videos', (_d: Document, r: Record<string, unknown>) => (r.playlistItems = Array.from({ length: 51 }, (_, i) => {
-      const id = `video-${String(i).padStart(5, '0')}`;
-      return { ...videoFromSources, videoId: id, img: thumbnailAddress(id) };
-    })), '51 videos, more than 50'],
-    ['the same video twice', (_d: Document, r: Record<string, unknown>) => (r.playlistItems = [completeVideo, completeVideo]), 'videoId "r94aqLUO0wo" occurs more than once'],
+    [
+      'img before number',
+      (_d: Document, r: Record<string, unknown>) => {
+        delete r.number;
+        r.img = completeVideo.img;
+        r.number = 1;
+      },
+      'not one of the record shapes',
+    ],
+    [
+      'a still that is not a thumbnail',
+      (_d: Document, r: Record<string, unknown>) => (r.img = 'https://example.com/a.jpg'),
+      'is not a thumbnail address',
+    ],
+    [
+      '51 videos',
+      (_d: Document, r: Record<string, unknown>) =>
+        (r.playlistItems = Array.from({ length: 51 }, (_, i) => {
+          const id = `video-${String(i).padStart(5, '0')}`;
+          return { ...videoFromSources, videoId: id, img: thumbnailAddress(id) };
+        })),
+      '51 videos, more than 50',
+    ],
+    [
+      'the same video twice',
+      (_d: Document, r: Record<string, unknown>) => (r.playlistItems = [completeVideo, completeVideo]),
+      'videoId "r94aqLUO0wo" occurs more than once',
+    ],
   ])('finds %s', (_case, edit, problem) => {
     expect(catalogProblems(catalogWith(edit))).toEqual([expect.stringContaining(problem)]);
   });

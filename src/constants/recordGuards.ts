@@ -17,4 +17,5 @@ const hasShape = (value: unknown, idField: string, shownFields: string[]) =>
 
 export const isVideoRecord = (value: unknown): value is VideoRecord => hasShape(value, 'videoId', videoShownFields);
 
-export const isPlaylistRecord = (value: unknown): value is PlaylistRecord => hasShape(value, 'playlistId', playlistShownFields);
+export const isPlaylistRecord = (value: unknown): value is PlaylistRecord =>
+  hasShape(value, 'playlistId', playlistShownFields);

@@ -10,12 +10,10 @@ export function commaList(value: string | undefined): string[] {
 
 export const youtubeApiKeys: readonly string[] = commaList(process.env.EXPO_PUBLIC_YOUTUBE_API_KEYS);
 
-export const youtubeApiHost: string =
-  process.env.EXPO_PUBLIC_YOUTUBE_API_HOST || 'https://www.googleapis.com';
+export const youtubeApiHost: string = process.env.EXPO_PUBLIC_YOUTUBE_API_HOST || 'https://www.googleapis.com';
 
 // Placeholders of the right form (app id _ placement id); real ids come from the Audience Network account.
-export const fanBannerPlacement: string =
-  process.env.EXPO_PUBLIC_FAN_BANNER_UNIT || '000000000000000_000000000000000';
+export const fanBannerPlacement: string = process.env.EXPO_PUBLIC_FAN_BANNER_UNIT || '000000000000000_000000000000000';
 export const fanInterstitialPlacement: string =
   process.env.EXPO_PUBLIC_FAN_INTERSTITIAL_UNIT || '000000000000000_000000000000001';
 

@@ -38,8 +38,16 @@ export default function MainTabs() {
       }}
     >
       <Tabs.Screen name={Routes.Home} component={HomeScreen} options={tabOptions(Routes.Home, 'ios-home')} />
-      <Tabs.Screen name={Routes.History} getComponent={lazyScreens.history} options={tabOptions(Routes.History, 'ios-save')} />
-      <Tabs.Screen name={Routes.Favorite} getComponent={lazyScreens.favorite} options={tabOptions(Routes.Favorite, 'ios-cloud-done')} />
+      <Tabs.Screen
+        name={Routes.History}
+        getComponent={lazyScreens.history}
+        options={tabOptions(Routes.History, 'ios-save')}
+      />
+      <Tabs.Screen
+        name={Routes.Favorite}
+        getComponent={lazyScreens.favorite}
+        options={tabOptions(Routes.Favorite, 'ios-cloud-done')}
+      />
     </Tabs.Navigator>
   );
 }

@@ -25,8 +25,14 @@ export type GlyphFamily = (typeof glyphs)[GlyphName]['family'];
 // the bundle that Home loads (the Material Design Icons map alone is 217 kB). A family's font is
 // still fetched only when one of its glyphs first draws. The font names are the packaged ones.
 const fonts: Record<GlyphFamily, { name: string; file: number }> = {
-  ionicons: { name: 'ionicons', file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf') },
-  antdesign: { name: 'anticon', file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf') },
+  ionicons: {
+    name: 'ionicons',
+    file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  },
+  antdesign: {
+    name: 'anticon',
+    file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
+  },
   mdi: {
     name: 'material-community',
     file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
@@ -34,10 +40,15 @@ const fonts: Record<GlyphFamily, { name: string; file: number }> = {
 };
 
 export const familyGlyphs = (family: GlyphFamily): Record<string, number> =>
-  Object.fromEntries(Object.values(glyphs).flatMap((entry) => (entry.family === family ? [[entry.glyph, entry.code]] : [])));
+  Object.fromEntries(
+    Object.values(glyphs).flatMap((entry) => (entry.family === family ? [[entry.glyph, entry.code]] : [])),
+  );
 
 const families = Object.fromEntries(
-  (Object.keys(fonts) as GlyphFamily[]).map((family) => [family, createIconSet(familyGlyphs(family), fonts[family].name, fonts[family].file)]),
+  (Object.keys(fonts) as GlyphFamily[]).map((family) => [
+    family,
+    createIconSet(familyGlyphs(family), fonts[family].name, fonts[family].file),
+  ]),
 ) as Record<GlyphFamily, ReturnType<typeof createIconSet>>;
 
 export interface GlyphProps {

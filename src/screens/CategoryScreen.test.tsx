@@ -11,11 +11,18 @@ import { emptyPlaylist, playlistWithImg, playlistWithoutImg } from './fixtures';
 jest.mock('expo-image', () => require('./rows/imageMock'));
 jest.mock('../platform/icons', () => require('./rows/glyphMock'));
 jest.mock('../platform/toast/showToast');
-jest.mock('../constants/catalog', () => ({ ...jest.requireActual('../constants/catalog'), categoryPlaylists: jest.fn() }));
+jest.mock('../constants/catalog', () => ({
+  ...jest.requireActual('../constants/catalog'),
+  categoryPlaylists: jest.fn(),
+}));
 
 let catalog: Record<string, PlaylistRecord[]>;
 beforeEach(() => {
-  catalog = { grammar: [playlistWithImg, playlistWithoutImg, emptyPlaylist], top_playlist: [playlistWithoutImg], funny: [] };
+  catalog = {
+    grammar: [playlistWithImg, playlistWithoutImg, emptyPlaylist],
+    top_playlist: [playlistWithoutImg],
+    funny: [],
+  };
   jest.mocked(categoryPlaylists).mockImplementation((key) => catalog[key]);
   // With every draw at 0, the in-place shuffle turns [a, b, c] into [b, c, a].
   jest.spyOn(Math, 'random').mockReturnValue(0);
@@ -24,7 +31,10 @@ afterEach(() => jest.restoreAllMocks());
 
 function renderCategory(params: { category?: string } | undefined, preloadedLibrary?: { favorite: PlaylistRecord[] }) {
   const navigation = { navigate: jest.fn() };
-  const props = { navigation, route: { key: 'Category-1', name: 'Category', params } } as unknown as StackScreenProps<'Category'>;
+  const props = {
+    navigation,
+    route: { key: 'Category-1', name: 'Category', params },
+  } as unknown as StackScreenProps<'Category'>;
   return { navigation, ...renderWithProviders(<CategoryScreen {...props} />, { preloadedLibrary }) };
 }
 
@@ -55,23 +65,32 @@ describe('CategoryScreen list', () => {
     expect(rowTitles()).toEqual([playlistWithoutImg.title]);
   });
 
-  it.each([['an empty category', 'funny'], ['a key the catalog does not hold', 'nonsense']])('%s shows no rows, only the banner', (_name, category) => {
+  it.each([
+    ['an empty category', 'funny'],
+    ['a key the catalog does not hold', 'nonsense'],
+  ])('%s shows no rows, only the banner', (_name, category) => {
     renderCategory({ category });
     expect(rowTitles()).toEqual([]);
     expect(screen.getByLabelText('Advertisement')).toBeOnTheScreen();
   });
 
-  it('opens Playlist with the tapped record\'s own videos and its title', () => {
+  it("opens Playlist with the tapped record's own videos and its title", () => {
     const { navigation } = renderCategory({ category: 'grammar' });
     fireEvent.press(screen.getByRole('button', { name: playlistWithImg.title }));
-    expect(navigation.navigate).toHaveBeenCalledWith('Playlist', { playlistItems: playlistWithImg.playlistItems, title: playlistWithImg.title });
+    expect(navigation.navigate).toHaveBeenCalledWith('Playlist', {
+      playlistItems: playlistWithImg.playlistItems,
+      title: playlistWithImg.title,
+    });
     expect(navigation.navigate.mock.calls[0][1].playlistItems).toBe(playlistWithImg.playlistItems);
   });
 });
 
 describe('CategoryScreen favourites', () => {
   const rowOf = (record: PlaylistRecord) =>
-    screen.UNSAFE_root.find((node: { props: { onPressFavorite?: unknown; id?: string } }) => node.props.onPressFavorite !== undefined && node.props.id === record.playlistId);
+    screen.UNSAFE_root.find(
+      (node: { props: { onPressFavorite?: unknown; id?: string } }) =>
+        node.props.onPressFavorite !== undefined && node.props.id === record.playlistId,
+    );
   // Each row's button, whatever its state, in the order of the rows.
   const heartOf = (record: PlaylistRecord) =>
     screen.getAllByRole('button', { name: /favorites$/ })[rowTitles().indexOf(record.title)];

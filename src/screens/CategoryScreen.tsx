@@ -62,7 +62,13 @@ export default function CategoryScreen({ navigation, route }: StackScreenProps<'
 
   return (
     <View style={styles.screen}>
-      <FlatList style={styles.list} data={category_list} extraData={favoriteIds} keyExtractor={_keyExtractor} renderItem={_renderItem} />
+      <FlatList
+        style={styles.list}
+        data={category_list}
+        extraData={favoriteIds}
+        keyExtractor={_keyExtractor}
+        renderItem={_renderItem}
+      />
       <AdBanner />
     </View>
   );

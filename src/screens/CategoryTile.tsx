@@ -10,7 +10,12 @@ export interface CategoryTileProps {
 
 export default function CategoryTile({ imgSrc, categoryLabel, onPress }: CategoryTileProps) {
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel={categoryLabel} onPress={onPress} style={styles.tile}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={categoryLabel}
+      onPress={onPress}
+      style={styles.tile}
+    >
       {/* expo-image puts the picture into the first render on the web, and draws it for less than the
           platform image does. */}
       <Image source={imgSrc} style={styles.picture} />

@@ -41,7 +41,10 @@ describe('FavoriteScreen', () => {
   it('opens Playlist with the stored videos and title, as the Category screen does', () => {
     const { navigation } = renderFavorites([playlistWithoutImg, playlistWithImg]);
     fireEvent.press(screen.getByRole('button', { name: playlistWithImg.title }));
-    expect(navigation.navigate).toHaveBeenCalledWith('Playlist', { playlistItems: playlistWithImg.playlistItems, title: playlistWithImg.title });
+    expect(navigation.navigate).toHaveBeenCalledWith('Playlist', {
+      playlistItems: playlistWithImg.playlistItems,
+      title: playlistWithImg.title,
+    });
     expect(navigation.navigate.mock.calls[0][1].playlistItems).toBe(playlistWithImg.playlistItems);
   });
 

@@ -37,7 +37,10 @@ describe('HistoryScreen', () => {
     const history = [completeVideo, videoWithoutCommentCount, offlineVideo];
     const { navigation, store } = renderHistory(history);
     fireEvent.press(screen.getByRole('button', { name: history[index].title }));
-    expect(navigation.navigate).toHaveBeenCalledWith('Watch', { videoId: history[index].videoId, playlistItems: history });
+    expect(navigation.navigate).toHaveBeenCalledWith('Watch', {
+      videoId: history[index].videoId,
+      playlistItems: history,
+    });
     expect(store.getState().data.history).toBe(navigation.navigate.mock.calls[0][1].playlistItems);
     expect(store.getState().data.history).toEqual(history);
   });

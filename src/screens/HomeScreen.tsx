@@ -11,7 +11,10 @@ import { homeSections } from './homeTiles';
 const SECTION_BACKGROUND = '#48dbfb';
 
 export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
-  const _onPress = useCallback((category: CategoryKey) => navigation.navigate(Routes.Category, { category }), [navigation]);
+  const _onPress = useCallback(
+    (category: CategoryKey) => navigation.navigate(Routes.Category, { category }),
+    [navigation],
+  );
 
   return (
     <View style={styles.screen}>
@@ -42,7 +45,12 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   column: { flex: 1 },
-  sectionHeader: { height: rem(40), backgroundColor: SECTION_BACKGROUND, justifyContent: 'center', paddingLeft: rem(20) },
+  sectionHeader: {
+    height: rem(40),
+    backgroundColor: SECTION_BACKGROUND,
+    justifyContent: 'center',
+    paddingLeft: rem(20),
+  },
   sectionTitle: { color: 'white', fontSize: rem(20) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 });

@@ -9,7 +9,10 @@ jest.mock('expo-image', () => require('./rows/imageMock'));
 
 function renderPlaylist(params: StackScreenProps<'Playlist'>['route']['params'], history: VideoRecord[] = []) {
   const navigation = { navigate: jest.fn() };
-  const props = { navigation, route: { key: 'Playlist-1', name: 'Playlist', params } } as unknown as StackScreenProps<'Playlist'>;
+  const props = {
+    navigation,
+    route: { key: 'Playlist-1', name: 'Playlist', params },
+  } as unknown as StackScreenProps<'Playlist'>;
   const rendered = renderWithProviders(<PlaylistScreen {...props} />, { preloadedLibrary: { history } });
   // What the history held at the moment Watch was opened.
   const historyAtNavigation: VideoRecord[][] = [];

@@ -6,7 +6,13 @@ import VideoRow, { videoRowFields } from './rows/VideoRow';
 const _keyExtractor = (record: VideoRecord) => record.videoId;
 
 // The plain-row video list of the Playlist and History screens.
-export default function VideoList({ videos, onPressItem }: { videos: VideoRecord[]; onPressItem: (videoId: string) => void }) {
+export default function VideoList({
+  videos,
+  onPressItem,
+}: {
+  videos: VideoRecord[];
+  onPressItem: (videoId: string) => void;
+}) {
   const _renderItem: ListRenderItem<VideoRecord> = useCallback(
     ({ item }) => <VideoRow variant="plain" {...videoRowFields(item)} onPressItem={onPressItem} />,
     [onPressItem],

@@ -36,10 +36,13 @@ function open(params: Params, history: VideoRecord[] = []) {
 const button = (name: string) => screen.getByRole('button', { name });
 const row = (record: VideoRecord) => button(record.title);
 const highlightedTitles = () =>
-  videos.filter((record) => screen.queryByRole('button', { name: record.title })).filter((record) => {
-    const style = [row(record).props.style].flat(Infinity);
-    return style.some((part) => part?.backgroundColor === HIGHLIGHT);
-  }).map((record) => record.title);
+  videos
+    .filter((record) => screen.queryByRole('button', { name: record.title }))
+    .filter((record) => {
+      const style = [row(record).props.style].flat(Infinity);
+      return style.some((part) => part?.backgroundColor === HIGHLIGHT);
+    })
+    .map((record) => record.title);
 // The test library reads a checked state only for checkbox-like roles; these are buttons.
 const checkedState = (name: string) => button(name).props.accessibilityState?.checked;
 const glyphIn = (name: string, glyph: string) => within(button(name)).UNSAFE_getByProps({ name: glyph });
@@ -70,7 +73,11 @@ describe('opening', () => {
   });
 
   it('builds every row of a long list at once', () => {
-    const long = Array.from({ length: 30 }, (_, index) => ({ ...offlineVideo, videoId: `long${index}`, title: `Lektion ${index}` }));
+    const long = Array.from({ length: 30 }, (_, index) => ({
+      ...offlineVideo,
+      videoId: `long${index}`,
+      title: `Lektion ${index}`,
+    }));
     open({ videoId: 'long25', playlistItems: long });
     for (const record of long) expect(screen.getByRole('button', { name: record.title })).toBeOnTheScreen();
   });

@@ -30,11 +30,27 @@ const badParams: [string, unknown, { text?: string; videos: VideoRecord[] }][] =
   ['null', null, { videos: [] }],
   ['a text instead of a record', 'grammar', { videos: [] }],
   ['a list instead of a record', [completeVideo], { videos: [] }],
-  ['every field of the wrong type', { category: 7, title: ['x'], videoId: { id: 'x' }, playlistItems: 'nope' }, { videos: [] }],
+  [
+    'every field of the wrong type',
+    { category: 7, title: ['x'], videoId: { id: 'x' }, playlistItems: 'nope' },
+    { videos: [] },
+  ],
   ['a list of records of the wrong kind', { playlistItems: { 0: completeVideo, length: 1 } }, { videos: [] }],
-  ['a list holding non-records among records', { playlistItems: [...junkEntries, offlineVideo] }, { videos: [offlineVideo] }],
-  ['ids found nowhere', { category: 'nowhere', title: 'Nirgendwo', videoId: 'nowhere0000', playlistItems: videos }, { text: 'nowhere', videos }],
-  ['names of built-in properties', { category: '__proto__', title: 'constructor', videoId: 'toString', playlistItems: [] }, { text: 'constructor', videos: [] }],
+  [
+    'a list holding non-records among records',
+    { playlistItems: [...junkEntries, offlineVideo] },
+    { videos: [offlineVideo] },
+  ],
+  [
+    'ids found nowhere',
+    { category: 'nowhere', title: 'Nirgendwo', videoId: 'nowhere0000', playlistItems: videos },
+    { text: 'nowhere', videos },
+  ],
+  [
+    'names of built-in properties',
+    { category: '__proto__', title: 'constructor', videoId: 'toString', playlistItems: [] },
+    { text: 'constructor', videos: [] },
+  ],
 ];
 
 const rowTitles = (): string[] => screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel);
@@ -43,7 +59,7 @@ const controls = ['Back', 'Seek back 30 seconds', 'Play', 'Seek forward 30 secon
 describe.each(badParams)('screens opened with parameters: %s', (_name, params, found) => {
   const textParam = (field: string) =>
     typeof params === 'object' && params !== null && typeof (params as Record<string, unknown>)[field] === 'string'
-      ? ((params as Record<string, string>)[field])
+      ? (params as Record<string, string>)[field]
       : undefined;
 
   it('Category shows the list of its key, or of top_playlist without one, under the key upper-cased, and writes nothing', () => {

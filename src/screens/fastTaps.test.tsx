@@ -30,7 +30,10 @@ describe('taps faster than redraws', () => {
     app.open('Category', { category: 'grammar' });
     random.mockRestore();
     const heart = screen.getAllByRole('button', { name: 'Add to favorites' })[0];
-    withinOneFrame(() => fireEvent.press(heart), () => fireEvent.press(heart));
+    withinOneFrame(
+      () => fireEvent.press(heart),
+      () => fireEvent.press(heart),
+    );
     // Both taps reached the red heart's handler: the second came before the redraw.
     expect(jest.mocked(showToast).mock.calls).toEqual([['Added to favorite'], ['Added to favorite']]);
     expect(app.store.getState().data.favorite).toEqual([playlistWithImg]);
@@ -41,7 +44,10 @@ describe('taps faster than redraws', () => {
     const app = openApp({ favorite: [playlistWithImg, playlistWithoutImg] });
     app.open('Tab', { screen: 'Favorite' });
     const trash = screen.getAllByRole('button', { name: 'Remove from favorites' })[0];
-    withinOneFrame(() => fireEvent.press(trash), () => fireEvent.press(trash));
+    withinOneFrame(
+      () => fireEvent.press(trash),
+      () => fireEvent.press(trash),
+    );
     expect(app.store.getState().data.favorite).toEqual([playlistWithoutImg]);
   });
 

@@ -10,7 +10,8 @@ type Navigate = Pick<NavigationProp<MainStackParamList>, 'navigate'>;
 // so a row redraws only when its own properties change.
 export function useOpenPlaylist(list: PlaylistRecord[], navigation: Navigate) {
   const _onPressItem = useCallback(
-    (record: PlaylistRecord, title: string) => navigation.navigate(Routes.Playlist, { playlistItems: record.playlistItems, title }),
+    (record: PlaylistRecord, title: string) =>
+      navigation.navigate(Routes.Playlist, { playlistItems: record.playlistItems, title }),
     [navigation],
   );
   return useCallback(

@@ -19,11 +19,7 @@ describe('drawKey', () => {
 
   it('draws anew on every call, so the same key may come twice in a row', () => {
     const random = jest.fn().mockReturnValueOnce(0.2).mockReturnValueOnce(0.2).mockReturnValueOnce(0.9);
-    expect([drawKey(pool, random), drawKey(pool, random), drawKey(pool, random)]).toEqual([
-      pool[3],
-      pool[3],
-      pool[13],
-    ]);
+    expect([drawKey(pool, random), drawKey(pool, random), drawKey(pool, random)]).toEqual([pool[3], pool[3], pool[13]]);
     expect(random).toHaveBeenCalledTimes(3);
   });
 

@@ -22,8 +22,7 @@ describe('the Data API client', () => {
     ],
     [
       'getVideoDetail',
-      (client: ReturnType<typeof createYoutubeClient>) =>
-        client.getVideoDetail('_zxq6dkt_xE', 'snippet,statistics'),
+      (client: ReturnType<typeof createYoutubeClient>) => client.getVideoDetail('_zxq6dkt_xE', 'snippet,statistics'),
       '/youtube/v3/videos?part=snippet%2Cstatistics&id=_zxq6dkt_xE&key=key-a&maxResults=50',
     ],
     [
@@ -88,9 +87,8 @@ describe('the Data API client', () => {
 
 describe('the app client', () => {
   const loadWith = (keys: string | undefined): typeof import('./youtube') =>
-    isolatedWithEnv(
-      { EXPO_PUBLIC_YOUTUBE_API_KEYS: keys, EXPO_PUBLIC_YOUTUBE_API_HOST: host },
-      () => require('./youtube'),
+    isolatedWithEnv({ EXPO_PUBLIC_YOUTUBE_API_KEYS: keys, EXPO_PUBLIC_YOUTUBE_API_HOST: host }, () =>
+      require('./youtube'),
     );
 
   afterEach(() => jest.restoreAllMocks());

@@ -56,7 +56,11 @@ export interface YoutubeClientOptions {
 }
 
 // The global fetch is looked up at each call, since the app's runtime installs its own lazily.
-export function createYoutubeClient({ host, drawKey, fetch: send = (...args) => fetch(...args) }: YoutubeClientOptions) {
+export function createYoutubeClient({
+  host,
+  drawKey,
+  fetch: send = (...args) => fetch(...args),
+}: YoutubeClientOptions) {
   // The status is not looked at: an error answer with a JSON body is delivered like any other.
   // A failed transfer or a body that is not JSON rejects; nothing is caught or retried here.
   async function request<Item>(path: string, fields: [string, string][]): Promise<ApiAnswer<Item>> {

@@ -1,6 +1,12 @@
 import fc from 'fast-check';
 import type { PlaylistRecord, VideoRecord } from '../constants';
-import { emptyModel, modelAddFavorite, modelAddHistory, modelRemoveFavorite, type LibraryModel } from '../testing/libraryModel';
+import {
+  emptyModel,
+  modelAddFavorite,
+  modelAddHistory,
+  modelRemoveFavorite,
+  type LibraryModel,
+} from '../testing/libraryModel';
 import { addFavorite, addHistory, removeFavorite } from './actions';
 import { ADD_FAVORITE, ADD_HISTORY, REMOVE_FAVORITE } from './actionTypes';
 import { dataReducer, type LibraryState } from './dataReducer';
@@ -17,7 +23,10 @@ const withId = <T extends object>(field: string, value: string | undefined, rest
 
 const playlist = fc
   .record({ id, title: fc.string({ maxLength: 8 }), number: fc.nat(50) })
-  .map(({ id: playlistId, title, number }) => withId('playlistId', playlistId, { title, number, playlistItems: [] }) as unknown as PlaylistRecord);
+  .map(
+    ({ id: playlistId, title, number }) =>
+      withId('playlistId', playlistId, { title, number, playlistItems: [] }) as unknown as PlaylistRecord,
+  );
 
 const video = fc
   .record({ id, title: fc.string({ maxLength: 8 }) })
@@ -25,7 +34,10 @@ const video = fc
 
 const knownTypes: string[] = [ADD_FAVORITE, REMOVE_FAVORITE, ADD_HISTORY];
 const unknownType = fc
-  .oneof(fc.constantFrom('add_favorite', 'Add_History', 'REMOVE_FAVORITE ', '@@redux/INIT', 'persist/REHYDRATE'), fc.string())
+  .oneof(
+    fc.constantFrom('add_favorite', 'Add_History', 'REMOVE_FAVORITE ', '@@redux/INIT', 'persist/REHYDRATE'),
+    fc.string(),
+  )
   .filter((type) => !knownTypes.includes(type));
 
 const action: fc.Arbitrary<AnyAction> = fc.oneof(
@@ -91,7 +103,10 @@ describe('dataReducer under random action sequences', () => {
   });
 
   it('returns the identical state for any action it does not handle, whatever the state', () => {
-    const state = fc.record({ favorite: fc.array(playlist, { maxLength: 5 }), history: fc.array(video, { maxLength: 5 }) });
+    const state = fc.record({
+      favorite: fc.array(playlist, { maxLength: 5 }),
+      history: fc.array(video, { maxLength: 5 }),
+    });
     fc.assert(
       fc.property(state, fc.record({ type: unknownType, payload: fc.anything() }), (given, other) => {
         const frozen = deepFreeze(given);

@@ -35,13 +35,42 @@ describe('dataReducer', () => {
 
   it.each([
     ['favourites append in the order added', [addFavorite(A), addFavorite(B)], { favorite: [A, B], history: [] }],
-    ['a second add of the same playlist keeps the first record', [addFavorite(A), addFavorite({ ...A, title: 'newer' })], { favorite: [A], history: [] }],
+    [
+      'a second add of the same playlist keeps the first record',
+      [addFavorite(A), addFavorite({ ...A, title: 'newer' })],
+      { favorite: [A], history: [] },
+    ],
     ['history puts new videos first', [addHistory(X), addHistory(Y)], { favorite: [], history: [Y, X] }],
-    ['a video played again keeps its place and first record', [addHistory(X), addHistory(Y), addHistory({ ...X, title: 'newer' })], { favorite: [], history: [Y, X] }],
-    ['removing an id that is not there changes nothing', [addFavorite(A), removeFavorite('PLZ')], { favorite: [A], history: [] }],
-    ['removing takes out every entry with the id and keeps the others in order', [addFavorite(A), addFavorite(B), removeFavorite('PLA')], { favorite: [B], history: [] }],
-    ['ids that differ only in case are different', [addFavorite(A), addFavorite(playlistRecord('pla')), addHistory(videoRecord('abc')), addHistory(videoRecord('ABC'))], { favorite: [A, playlistRecord('pla')], history: [videoRecord('ABC'), videoRecord('abc')] }],
-    ['a removed playlist added again goes to the end', [addFavorite(A), addFavorite(B), removeFavorite('PLA'), addFavorite(A)], { favorite: [B, A], history: [] }],
+    [
+      'a video played again keeps its place and first record',
+      [addHistory(X), addHistory(Y), addHistory({ ...X, title: 'newer' })],
+      { favorite: [], history: [Y, X] },
+    ],
+    [
+      'removing an id that is not there changes nothing',
+      [addFavorite(A), removeFavorite('PLZ')],
+      { favorite: [A], history: [] },
+    ],
+    [
+      'removing takes out every entry with the id and keeps the others in order',
+      [addFavorite(A), addFavorite(B), removeFavorite('PLA')],
+      { favorite: [B], history: [] },
+    ],
+    [
+      'ids that differ only in case are different',
+      [
+        addFavorite(A),
+        addFavorite(playlistRecord('pla')),
+        addHistory(videoRecord('abc')),
+        addHistory(videoRecord('ABC')),
+      ],
+      { favorite: [A, playlistRecord('pla')], history: [videoRecord('ABC'), videoRecord('abc')] },
+    ],
+    [
+      'a removed playlist added again goes to the end',
+      [addFavorite(A), addFavorite(B), removeFavorite('PLA'), addFavorite(A)],
+      { favorite: [B, A], history: [] },
+    ],
   ])('%s', (_name, actions, expected) => {
     expect(run(actions)).toEqual(expected);
   });
@@ -56,7 +85,10 @@ describe('dataReducer', () => {
     ['ADD_HISTORY of a stored id', addHistory(X), 'history'],
     ['REMOVE_FAVORITE of an absent id', removeFavorite('PLZ'), 'favorite'],
   ] as const)('%s yields a new list and leaves the given state untouched', (_name, action, field) => {
-    const state = Object.freeze({ favorite: Object.freeze([A]), history: Object.freeze([X]) }) as unknown as LibraryState;
+    const state = Object.freeze({
+      favorite: Object.freeze([A]),
+      history: Object.freeze([X]),
+    }) as unknown as LibraryState;
     const next = dataReducer(state, action);
     expect(next).not.toBe(state);
     expect(next[field]).not.toBe(state[field]);
@@ -81,4 +113,3 @@ describe('action creators', () => {
     expect(action.payload).toBe(payload);
   });
 });
-

@@ -11,7 +11,10 @@ export const initialLibraryState: LibraryState = { favorite: [], history: [] };
 
 // Every handled action yields a new list even when nothing changed, so the screens showing it redraw;
 // any other action returns the very same state so nothing redraws.
-export function dataReducer(state: LibraryState = initialLibraryState, action: { type: string; payload?: unknown }): LibraryState {
+export function dataReducer(
+  state: LibraryState = initialLibraryState,
+  action: { type: string; payload?: unknown },
+): LibraryState {
   const known = action as LibraryAction;
   switch (known.type) {
     case ADD_FAVORITE: {

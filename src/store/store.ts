@@ -35,8 +35,7 @@ export function createAppStore(storage: KeyValueStorage, options: StoreOptions =
   const store = configureStore({
     reducer: persistedReducer,
     // The library can be megabytes; the development checks would walk all of it on every dispatch.
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }),
   });
   const persistor: Persistor = persistStore(store);
   return { store, persistor };

@@ -12,21 +12,54 @@ const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 const HEX = '0123456789ABCDEF';
 
 const words = [
-  'Deutsch', 'lernen', 'Grammatik', 'Aussprache', 'Wortschatz', 'Präteritum', 'Konjunktiv', 'Fußball',
-  'Straße', 'Brötchen', 'Übung', 'Hörverstehen', 'Gespräch', 'Reise', 'München', 'Köln', 'für', 'Anfänger',
-  'Fortgeschrittene', 'einfach', 'erklärt', 'Teil', 'Lektion', 'Alltag', 'Redewendungen', 'im', 'Café',
+  'Deutsch',
+  'lernen',
+  'Grammatik',
+  'Aussprache',
+  'Wortschatz',
+  'Präteritum',
+  'Konjunktiv',
+  'Fußball',
+  'Straße',
+  'Brötchen',
+  'Übung',
+  'Hörverstehen',
+  'Gespräch',
+  'Reise',
+  'München',
+  'Köln',
+  'für',
+  'Anfänger',
+  'Fortgeschrittene',
+  'einfach',
+  'erklärt',
+  'Teil',
+  'Lektion',
+  'Alltag',
+  'Redewendungen',
+  'im',
+  'Café',
 ];
 // Typographic quotes and dashes, ASCII double quotes and characters outside the Basic Multilingual Plane.
 const flourishes = ['„Grüß Gott“', '– Folge', '"Hallo!"', '🇩🇪', '😀', '☕', '‚so‘', '…', '🎬', '(A1–B2)'];
 const channels = [
-  'Easy German', 'Deutsch mit Anna', 'Learn German with Jenny', 'Grammatik Kanal', 'DW Deutsch lernen',
-  'Lingoni GERMAN', 'Deutsch für Euch', 'Nicos Weg', 'Sprachschule Köln', 'Der Deutschlehrer 🇩🇪',
+  'Easy German',
+  'Deutsch mit Anna',
+  'Learn German with Jenny',
+  'Grammatik Kanal',
+  'DW Deutsch lernen',
+  'Lingoni GERMAN',
+  'Deutsch für Euch',
+  'Nicos Weg',
+  'Sprachschule Köln',
+  'Der Deutschlehrer 🇩🇪',
 ];
 
 const text = (rng: Picker, alphabet: string, length: number) =>
   Array.from({ length }, () => alphabet[rng.int(0, alphabet.length - 1)]).join('');
 
-const digits = (rng: Picker, maxLength: number) => String(rng.int(1, 9)) + text(rng, '0123456789', rng.int(0, maxLength - 1));
+const digits = (rng: Picker, maxLength: number) =>
+  String(rng.int(1, 9)) + text(rng, '0123456789', rng.int(0, maxLength - 1));
 
 function title(rng: Picker, minWords: number, maxWords: number): string {
   const parts = Array.from({ length: rng.int(minWords, maxWords) }, () => rng.pick(words));
@@ -35,7 +68,9 @@ function title(rng: Picker, minWords: number, maxWords: number): string {
 }
 
 const duration = (rng: Picker) =>
-  [rng.chance(0.1) ? rng.int(1, 3) : 0, rng.int(0, 59), rng.int(0, 59)].map((n) => String(n).padStart(2, '0')).join(':');
+  [rng.chance(0.1) ? rng.int(1, 3) : 0, rng.int(0, 59), rng.int(0, 59)]
+    .map((n) => String(n).padStart(2, '0'))
+    .join(':');
 
 // One of the three shapes a video record takes: all ten fields, all but commentCount, or no like counts.
 function video(rng: Picker, videoId: string): VideoRecord {
@@ -55,7 +90,11 @@ function video(rng: Picker, videoId: string): VideoRecord {
 const playlistId = (rng: Picker) => (rng.chance(0.8) ? `PL${text(rng, ID_CHARS, 32)}` : `PL${text(rng, HEX, 16)}`);
 
 function playlistRecord(rng: Picker, playlistItems: VideoRecord[]): PlaylistRecord {
-  const head = { title: title(rng, 2, 6), playlistId: playlistId(rng), number: playlistItems.length + rng.int(-1, 120) };
+  const head = {
+    title: title(rng, 2, 6),
+    playlistId: playlistId(rng),
+    number: playlistItems.length + rng.int(-1, 120),
+  };
   if (rng.chance(0.1)) return { ...head, playlistItems };
   const img = playlistItems[0]?.img ?? `https://i.ytimg.com/vi/${text(rng, ID_CHARS, 11)}/hqdefault.jpg`;
   // Both field orders occur in the shipped document.
@@ -86,6 +125,7 @@ export function generateLargeCatalog(seed = 1): Catalog {
 export function largestLibrary(catalog: Catalog): LibraryState {
   const playlists = categoryKeys.flatMap((key) => catalog[key]);
   let state = playlists.reduce((library, record) => dataReducer(library, addFavorite(record)), initialLibraryState);
-  for (const record of playlists.flatMap((entry) => entry.playlistItems)) state = dataReducer(state, addHistory(record));
+  for (const record of playlists.flatMap((entry) => entry.playlistItems))
+    state = dataReducer(state, addHistory(record));
   return state;
 }

@@ -6,7 +6,8 @@ import type { LibraryState } from '../store/dataReducer';
 // with titles that stress encodings (astral characters, lone surrogates, quotes and control characters).
 
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_'.split('');
-const idOf = (length: number) => fc.array(fc.constantFrom(...ID_CHARS), { minLength: length, maxLength: length }).map((chars) => chars.join(''));
+const idOf = (length: number) =>
+  fc.array(fc.constantFrom(...ID_CHARS), { minLength: length, maxLength: length }).map((chars) => chars.join(''));
 
 const freeText = fc.oneof(
   fc.string({ minLength: 1, maxLength: 30 }),
@@ -16,20 +17,38 @@ const freeText = fc.oneof(
 const count = fc.nat().map(String);
 
 export const videoRecord: fc.Arbitrary<VideoRecord> = fc
-  .record({ videoId: idOf(11), title: freeText, channelTitle: freeText, viewCount: count, likes: fc.option(fc.tuple(count, count, fc.option(count))), duration: fc.constant('00:04:05') })
+  .record({
+    videoId: idOf(11),
+    title: freeText,
+    channelTitle: freeText,
+    viewCount: count,
+    likes: fc.option(fc.tuple(count, count, fc.option(count))),
+    duration: fc.constant('00:04:05'),
+  })
   .map(({ videoId, likes, ...rest }) => ({
     img: `https://i.ytimg.com/vi/${videoId}/hqdefault.jpg`,
     videoId,
     ...rest,
-    ...(likes ? { likeCount: likes[0], dislikeCount: likes[1], ...(likes[2] === null ? {} : { commentCount: likes[2] }) } : {}),
+    ...(likes
+      ? { likeCount: likes[0], dislikeCount: likes[1], ...(likes[2] === null ? {} : { commentCount: likes[2] }) }
+      : {}),
     favoriteCount: '0',
   }));
 
-const uniqueVideos = (maxLength: number) => fc.uniqueArray(videoRecord, { selector: (record) => record.videoId, maxLength });
+const uniqueVideos = (maxLength: number) =>
+  fc.uniqueArray(videoRecord, { selector: (record) => record.videoId, maxLength });
 
 export const playlistRecord: fc.Arbitrary<PlaylistRecord> = fc
-  .record({ playlistId: idOf(32).map((id) => `PL${id}`), title: freeText, number: fc.nat(500), playlistItems: uniqueVideos(4), withImg: fc.boolean() })
-  .map(({ withImg, ...record }) => (withImg ? { ...record, img: 'https://i.ytimg.com/vi/aaaaaaaaaaa/sddefault.jpg' } : record));
+  .record({
+    playlistId: idOf(32).map((id) => `PL${id}`),
+    title: freeText,
+    number: fc.nat(500),
+    playlistItems: uniqueVideos(4),
+    withImg: fc.boolean(),
+  })
+  .map(({ withImg, ...record }) =>
+    withImg ? { ...record, img: 'https://i.ytimg.com/vi/aaaaaaaaaaa/sddefault.jpg' } : record,
+  );
 
 export const libraryState = (maxLength = 6): fc.Arbitrary<LibraryState> =>
   fc.record({

@@ -18,7 +18,9 @@ export const storedData = (storage: Pick<FakeStorage, 'values'>) => storedLibrar
 
 const namedChunks = (storage: Pick<FakeStorage, 'values'>): Set<string> => {
   const root = JSON.parse(storage.values.get(PERSIST_KEY) ?? 'null');
-  return new Set<string>([...(root?.favorite ?? []), ...(root?.history ?? [])].map((name) => `${PERSIST_KEY}:chunk:${name}`));
+  return new Set<string>(
+    [...(root?.favorite ?? []), ...(root?.history ?? [])].map((name) => `${PERSIST_KEY}:chunk:${name}`),
+  );
 };
 
 // Chunks under the root key that its manifest does not name.
@@ -28,7 +30,8 @@ export function orphanChunks(storage: Pick<FakeStorage, 'values'>): string[] {
 }
 
 // Chunks the manifest names that the storage does not hold.
-export const missingChunks = (storage: Pick<FakeStorage, 'values'>): string[] => [...namedChunks(storage)].filter((key) => !storage.values.has(key));
+export const missingChunks = (storage: Pick<FakeStorage, 'values'>): string[] =>
+  [...namedChunks(storage)].filter((key) => !storage.values.has(key));
 
 // A few turns of the microtask queue, for writes chained behind a backup.
 export async function settle(): Promise<void> {
@@ -39,7 +42,10 @@ export async function waitForRestore({ persistor }: App): Promise<void> {
   while (!persistor.getState().bootstrapped) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-export async function startWith(storage: Parameters<typeof createAppStore>[0], options: StoreOptions = {}): Promise<App> {
+export async function startWith(
+  storage: Parameters<typeof createAppStore>[0],
+  options: StoreOptions = {},
+): Promise<App> {
   const app = createAppStore(storage, options);
   await waitForRestore(app);
   return app;

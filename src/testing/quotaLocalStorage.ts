@@ -16,7 +16,8 @@ export function createQuotaLocalStorage(quota = LOCAL_STORAGE_QUOTA): QuotaLocal
     setItem(key, value) {
       const old = values.get(key);
       const after = used() - (old === undefined ? 0 : key.length + old.length) + key.length + value.length;
-      if (after > quota) throw new DOMException(`Setting the value of '${key}' exceeded the quota.`, 'QuotaExceededError');
+      if (after > quota)
+        throw new DOMException(`Setting the value of '${key}' exceeded the quota.`, 'QuotaExceededError');
       values.set(key, value);
     },
     removeItem: (key) => void values.delete(key),

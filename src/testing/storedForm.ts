@@ -10,7 +10,10 @@ export interface StoredLibrary {
 }
 
 // Throws when a value the stored form names is missing or not JSON, so a test sees a broken store.
-export function storedLibraryOf(valueOf: (key: string) => string | null | undefined, rootKey = 'root'): StoredLibrary | null {
+export function storedLibraryOf(
+  valueOf: (key: string) => string | null | undefined,
+  rootKey = 'root',
+): StoredLibrary | null {
   const root = valueOf(rootKey);
   if (root == null) return null;
   const top = JSON.parse(root);

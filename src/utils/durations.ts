@@ -6,10 +6,7 @@ const unitLetters = ['D', 'H', 'M', 'S'] as const;
 export function ytbDuration2Second(duration: string): number {
   const runs = duration.replace(/[.,]\d+/g, '').match(/\d+/g) ?? [];
   const units = unitLetters.filter((letter) => duration.includes(letter));
-  return units.reduce(
-    (total, letter, index) => total + Number(runs[index] ?? 0) * secondsPerUnit[letter],
-    0,
-  );
+  return units.reduce((total, letter, index) => total + Number(runs[index] ?? 0) * secondsPerUnit[letter], 0);
 }
 
 const twoDigits = (value: number): string => String(value).padStart(2, '0');

@@ -28,7 +28,7 @@ describe('shuffleArray', () => {
     expect(list).toEqual(expected);
   });
 
-  it('walks from the last index down, swapping i with floor(r × (i + 1)), in the caller\'s list', () => {
+  it("walks from the last index down, swapping i with floor(r × (i + 1)), in the caller's list", () => {
     const list = ['a', 'b', 'c', 'd'];
     const random = scripted([0, 0.99, 0.5]);
     const result = shuffleArray(list, random);

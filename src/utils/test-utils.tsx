@@ -21,9 +21,16 @@ interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
 }
 
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
-  const { preloadedLibrary, store = makeTestStore(preloadedLibrary), withNavigation = false, ...renderOptions } = options;
+  const {
+    preloadedLibrary,
+    store = makeTestStore(preloadedLibrary),
+    withNavigation = false,
+    ...renderOptions
+  } = options;
   const Wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>{withNavigation ? <NavigationContainer>{children}</NavigationContainer> : children}</Provider>
+    <Provider store={store}>
+      {withNavigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+    </Provider>
   );
   return { store, ...render(ui, { wrapper: Wrapper, ...renderOptions }) };
 }

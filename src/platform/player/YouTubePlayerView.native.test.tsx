@@ -33,7 +33,11 @@ function mount(overrides: Partial<YouTubePlayerViewProps> = {}) {
   return { ref, props };
 }
 
-const pauseSeekPlay = (seconds: number) => [['play', false], ['seekTo', seconds, true], ['play', true]];
+const pauseSeekPlay = (seconds: number) => [
+  ['play', false],
+  ['seekTo', seconds, true],
+  ['play', true],
+];
 
 describe('native player view', () => {
   it('hands the library the video, the flag and the player parameters', () => {

@@ -120,7 +120,11 @@ describe('state reports', () => {
 describe('following the props', () => {
   it.each([
     ['a new id while playing loads it', { videoId: 'otherVideo1' }, [['loadVideoById', 'otherVideo1']]],
-    ['a new id while paused cues it', { videoId: 'otherVideo1', play: false }, [['cueVideoById', 'otherVideo1'], ['pauseVideo']]],
+    [
+      'a new id while paused cues it',
+      { videoId: 'otherVideo1', play: false },
+      [['cueVideoById', 'otherVideo1'], ['pauseVideo']],
+    ],
     ['play off pauses', { play: false }, [['pauseVideo']]],
     ['the same props send nothing', {}, []],
   ])('%s', async (_name, change, expected) => {

@@ -40,6 +40,12 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, bottom: 96, alignItems: 'center' },
-  toast: { backgroundColor: 'rgba(34, 34, 34, 0.92)', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '80%' },
+  toast: {
+    backgroundColor: 'rgba(34, 34, 34, 0.92)',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    maxWidth: '80%',
+  },
   text: { color: '#fff', fontSize: 14, textAlign: 'center' },
 });

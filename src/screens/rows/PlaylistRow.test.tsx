@@ -16,7 +16,9 @@ const rowProps = playlistRowFields;
 const heartRow = (record: PlaylistRecord, isFavorite: boolean, handlers = callbacks()) => (
   <PlaylistRow variant="heart" isFavorite={isFavorite} {...rowProps(record)} {...handlers} />
 );
-const trashRow = (record: PlaylistRecord, handlers = callbacks()) => <PlaylistRow variant="trash" {...rowProps(record)} {...handlers} />;
+const trashRow = (record: PlaylistRecord, handlers = callbacks()) => (
+  <PlaylistRow variant="trash" {...rowProps(record)} {...handlers} />
+);
 
 describe('PlaylistRow content', () => {
   it.each([
@@ -49,23 +51,40 @@ describe('PlaylistRow content', () => {
 describe('PlaylistRow taps', () => {
   type Handlers = ReturnType<typeof callbacks>;
   const cases: [string, (handlers: Handlers) => React.ReactElement, string, string, string, keyof Handlers][] = [
-    ['heart, not a favourite', (h) => heartRow(playlistWithImg, false, h), 'Add to favorites', 'red', 'heart', 'onPressFavorite'],
-    ['heart, a favourite', (h) => heartRow(playlistWithImg, true, h), 'Remove from favorites', 'gray', 'heart', 'onPressUnFavorite'],
+    [
+      'heart, not a favourite',
+      (h) => heartRow(playlistWithImg, false, h),
+      'Add to favorites',
+      'red',
+      'heart',
+      'onPressFavorite',
+    ],
+    [
+      'heart, a favourite',
+      (h) => heartRow(playlistWithImg, true, h),
+      'Remove from favorites',
+      'gray',
+      'heart',
+      'onPressUnFavorite',
+    ],
     ['trash', (h) => trashRow(playlistWithImg, h), 'Remove from favorites', 'gray', 'trash', 'onPressUnFavorite'],
   ];
 
-  it.each(cases)('%s: the button shows its state and a tap runs only its own handler', (_name, row, label, colour, glyph, expected) => {
-    const handlers = callbacks();
-    render(row(handlers));
-    const button = screen.getByRole('button', { name: label });
-    expect(button).toHaveStyle({ backgroundColor: colour });
-    expect(screen.getByTestId('glyph')).toHaveTextContent(glyph);
-    fireEvent.press(button);
-    expect(handlers[expected]).toHaveBeenCalledWith('PLgrammar01');
-    for (const other of Object.keys(handlers) as (keyof typeof handlers)[]) {
-      if (other !== expected) expect(handlers[other]).not.toHaveBeenCalled();
-    }
-  });
+  it.each(cases)(
+    '%s: the button shows its state and a tap runs only its own handler',
+    (_name, row, label, colour, glyph, expected) => {
+      const handlers = callbacks();
+      render(row(handlers));
+      const button = screen.getByRole('button', { name: label });
+      expect(button).toHaveStyle({ backgroundColor: colour });
+      expect(screen.getByTestId('glyph')).toHaveTextContent(glyph);
+      fireEvent.press(button);
+      expect(handlers[expected]).toHaveBeenCalledWith('PLgrammar01');
+      for (const other of Object.keys(handlers) as (keyof typeof handlers)[]) {
+        if (other !== expected) expect(handlers[other]).not.toHaveBeenCalled();
+      }
+    },
+  );
 
   it('reports a tap on the row by id and title', () => {
     const handlers = callbacks();

@@ -21,7 +21,12 @@ export type PlaylistRowProps =
   | (CommonProps & { variant: 'trash' });
 
 // The record's fields a row shows, under the row's property names.
-export const playlistRowFields = ({ playlistId, title, img, number }: PlaylistRecord) => ({ id: playlistId, title, img, number });
+export const playlistRowFields = ({ playlistId, title, img, number }: PlaylistRecord) => ({
+  id: playlistId,
+  title,
+  img,
+  number,
+});
 
 const BUTTON_SIZE = rem(40);
 
@@ -36,7 +41,12 @@ function PlaylistRow(props: PlaylistRowProps) {
   return (
     <View style={styles.row}>
       <TouchableOpacity accessibilityRole="button" accessibilityLabel={title} onPress={_onPress} style={styles.body}>
-        <Image source={img ? { uri: img } : placeholder} style={styles.thumbnail} contentFit="cover" cachePolicy="disk" />
+        <Image
+          source={img ? { uri: img } : placeholder}
+          style={styles.thumbnail}
+          contentFit="cover"
+          cachePolicy="disk"
+        />
         <View style={styles.text}>
           <Text style={styles.title}>{title}</Text>
           <Text>{`${number ?? ''} videos`}</Text>

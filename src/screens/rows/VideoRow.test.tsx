@@ -34,7 +34,13 @@ describe('VideoRow highlighted variant', () => {
   const List = ({ currentVideoId }: { currentVideoId: string | undefined }) => (
     <>
       {videos.map((record) => (
-        <VideoRow key={record.videoId} variant="highlighted" currentVideoId={currentVideoId} {...rowProps(record)} onPressItem={jest.fn()} />
+        <VideoRow
+          key={record.videoId}
+          variant="highlighted"
+          currentVideoId={currentVideoId}
+          {...rowProps(record)}
+          onPressItem={jest.fn()}
+        />
       ))}
     </>
   );
@@ -43,7 +49,9 @@ describe('VideoRow highlighted variant', () => {
   it('draws only the current row in highlight colours, and follows a new current id', () => {
     render(<List currentVideoId="vidNoComm01" />);
     expect(titleColor(videoWithoutCommentCount)).toHaveStyle({ color: '#ff7979' });
-    expect(screen.getByRole('button', { name: videoWithoutCommentCount.title })).toHaveStyle({ backgroundColor: '#30336b' });
+    expect(screen.getByRole('button', { name: videoWithoutCommentCount.title })).toHaveStyle({
+      backgroundColor: '#30336b',
+    });
     expect(screen.getByText('00:09:41')).toHaveStyle({ color: 'red', backgroundColor: 'black' });
     expect(screen.getByText('Grammatik Kanal')).toHaveStyle({ color: 'white' });
     expect(titleColor(completeVideo)).toHaveStyle({ color: 'black' });
@@ -54,16 +62,17 @@ describe('VideoRow highlighted variant', () => {
     expect(titleColor(videoWithoutCommentCount)).toHaveStyle({ color: 'black' });
   });
 
-  it.each([['an id no row has', 'nomatch0000'], ['no id', undefined], ['an id differing only in case', 'VIDCOMPLETE']])(
-    'highlights no row for %s',
-    (_name, currentVideoId) => {
-      render(<List currentVideoId={currentVideoId} />);
-      for (const record of videos) {
-        expect(screen.getByRole('button', { name: record.title })).toHaveStyle({ backgroundColor: 'white' });
-        expect(titleColor(record)).toHaveStyle({ color: 'black' });
-      }
-    },
-  );
+  it.each([
+    ['an id no row has', 'nomatch0000'],
+    ['no id', undefined],
+    ['an id differing only in case', 'VIDCOMPLETE'],
+  ])('highlights no row for %s', (_name, currentVideoId) => {
+    render(<List currentVideoId={currentVideoId} />);
+    for (const record of videos) {
+      expect(screen.getByRole('button', { name: record.title })).toHaveStyle({ backgroundColor: 'white' });
+      expect(titleColor(record)).toHaveStyle({ color: 'black' });
+    }
+  });
 });
 
 it('loads the thumbnail by its address and redraws only when a property changes', () => {

@@ -16,8 +16,7 @@ interface CommonProps {
 }
 
 export type VideoRowProps =
-  | (CommonProps & { variant: 'plain' })
-  | (CommonProps & { variant: 'highlighted'; currentVideoId: string | undefined });
+  (CommonProps & { variant: 'plain' }) | (CommonProps & { variant: 'highlighted'; currentVideoId: string | undefined });
 
 // The record's fields a row shows, under the row's property names.
 export const videoRowFields = ({ videoId, title, channelTitle, img, viewCount, duration }: VideoRecord) => ({
@@ -47,8 +46,20 @@ const paletteSheet = ({ background, badge, title, channel, views }: Palette) =>
     views: { color: views },
   });
 
-const plainColors = paletteSheet({ background: 'white', badge: 'white', title: 'black', channel: 'black', views: 'black' });
-const currentColors = paletteSheet({ background: '#30336b', badge: 'red', title: '#ff7979', channel: 'white', views: 'white' });
+const plainColors = paletteSheet({
+  background: 'white',
+  badge: 'white',
+  title: 'black',
+  channel: 'black',
+  views: 'black',
+});
+const currentColors = paletteSheet({
+  background: '#30336b',
+  badge: 'red',
+  title: '#ff7979',
+  channel: 'white',
+  views: 'white',
+});
 
 function VideoRow(props: VideoRowProps) {
   const { id, title, channelTitle, img, viewCount, duration, onPressItem, variant } = props;
@@ -65,9 +76,7 @@ function VideoRow(props: VideoRowProps) {
     >
       <View style={styles.thumbnail}>
         <Image source={{ uri: img }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="disk" />
-        {duration ? (
-          <Text style={[styles.badge, palette.badge]}>{duration}</Text>
-        ) : null}
+        {duration ? <Text style={[styles.badge, palette.badge]}>{duration}</Text> : null}
       </View>
       <View style={styles.text}>
         <Text style={[styles.title, palette.title]}>{title}</Text>
@@ -93,7 +102,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: rem(5),
     paddingVertical: rem(2),
   },
-  text: { width: '60%', alignSelf: 'stretch', paddingLeft: rem(10), justifyContent: 'space-around', alignItems: 'flex-start' },
+  text: {
+    width: '60%',
+    alignSelf: 'stretch',
+    paddingLeft: rem(10),
+    justifyContent: 'space-around',
+    alignItems: 'flex-start',
+  },
   title: { fontWeight: 'bold', alignSelf: 'stretch' },
   small: { fontSize: rem(12) },
   narrow: { maxWidth: '80%' },

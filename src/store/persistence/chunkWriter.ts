@@ -1,5 +1,13 @@
 import type { LibraryState } from '../dataReducer';
-import { chunkKeyOf, chunkNameOf, chunkPrefixOf, CHUNKS_FORMAT, favoriteChunks, historyChunks, type ChunkManifest } from './chunkedForm';
+import {
+  chunkKeyOf,
+  chunkNameOf,
+  chunkPrefixOf,
+  CHUNKS_FORMAT,
+  favoriteChunks,
+  historyChunks,
+  type ChunkManifest,
+} from './chunkedForm';
 import type { KeyValueStorage } from './keyValueStorage';
 
 // A chunk the storage holds, with the very record objects it was made of.
@@ -37,7 +45,12 @@ export function createChunkWriter(storage: KeyValueStorage, rootKey: string) {
 
   function named(records: readonly object[]): NamedChunk {
     const known = chunksByHead.get(records[0]);
-    if (known && known.records.length === records.length && known.records.every((record, index) => record === records[index])) return known;
+    if (
+      known &&
+      known.records.length === records.length &&
+      known.records.every((record, index) => record === records[index])
+    )
+      return known;
     const text = chunkText(records);
     const chunk = { name: chunkNameOf(text), records };
     chunksByHead.set(records[0], chunk);
@@ -84,7 +97,11 @@ export function createChunkWriter(storage: KeyValueStorage, rootKey: string) {
         storage.setItem(chunkKeyOf(rootKey, chunk.name), chunk.text ?? chunkText(chunk.records));
         stored.add(chunk.name);
       }
-      const manifest: ChunkManifest = { format: CHUNKS_FORMAT, favorite: favorite.map((chunk) => chunk.name), history: history.map((chunk) => chunk.name) };
+      const manifest: ChunkManifest = {
+        format: CHUNKS_FORMAT,
+        favorite: favorite.map((chunk) => chunk.name),
+        history: history.map((chunk) => chunk.name),
+      };
       const text = JSON.stringify(manifest);
       if (text !== storedManifest) storage.setItem(rootKey, text);
       storedManifest = text;

@@ -1,5 +1,13 @@
 import { generateLargeCatalog, largestLibrary } from '../../testing/largeCatalog';
-import { BACKUP, chunkedForm, missingChunks, orphanChunks, startWith, storedData, storedForm } from '../../testing/persistHarness';
+import {
+  BACKUP,
+  chunkedForm,
+  missingChunks,
+  orphanChunks,
+  startWith,
+  storedData,
+  storedForm,
+} from '../../testing/persistHarness';
 import { addFavorite, addHistory, removeFavorite, type LibraryAction } from '../actions';
 import { dataReducer, type LibraryState } from '../dataReducer';
 import { PERSIST_KEY } from '../store';
@@ -9,7 +17,8 @@ const library = largestLibrary(generateLargeCatalog(3));
 const newVideo = { ...library.history[0], videoId: 'zzzzzzzzzzz', title: 'Neu' };
 const newPlaylist = { ...library.favorite[0], playlistId: 'PLnotincatalog00', title: 'Neu' };
 const isChunk = (key: string) => key.startsWith(`${PERSIST_KEY}:chunk:`);
-const storedChars = (storage: FakeStorage) => [...storage.values.values()].reduce((sum, value) => sum + value.length, 0);
+const storedChars = (storage: FakeStorage) =>
+  [...storage.values.values()].reduce((sum, value) => sum + value.length, 0);
 const copyOf = (storage: FakeStorage) => createFakeStorage(Object.fromEntries(storage.values));
 
 async function changed(storage: FakeStorage, actions: LibraryAction[]) {
@@ -30,7 +39,9 @@ describe('a save of the largest library', () => {
     const storage = createFakeStorage(chunkedForm(library));
     const before = storedChars(storage);
     const { persistor } = await changed(storage, actions);
-    expect(storage.writes.map((key) => (isChunk(key) ? 'chunk' : key === PERSIST_KEY ? 'manifest' : key))).toEqual(writes);
+    expect(storage.writes.map((key) => (isChunk(key) ? 'chunk' : key === PERSIST_KEY ? 'manifest' : key))).toEqual(
+      writes,
+    );
     expect(storage.writtenChars).toBeLessThan(before / 50);
     expect(storedData(storage)).toEqual(actions.reduce(dataReducer, library));
     expect(orphanChunks(storage)).toEqual([]);
@@ -69,24 +80,27 @@ describe('a save cut short', () => {
   // A new favourite and a new video: two chunks, then the manifest.
   const change = [addFavorite(newPlaylist), addHistory(newVideo)];
 
-  it.each([0, 1, 2])('after %i writes leaves the last manifest and its chunks, read whole at the next start', async (landed) => {
-    const storage = createFakeStorage(chunkedForm(library));
-    const root = storage.values.get(PERSIST_KEY);
-    storage.writesBeforeFailing = landed;
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const first = await changed(storage, change);
-    errors.mockRestore();
-    first.persistor.pause();
-    expect(storage.values.get(PERSIST_KEY)).toBe(root);
-    expect(storedData(storage)).toEqual(library);
+  it.each([0, 1, 2])(
+    'after %i writes leaves the last manifest and its chunks, read whole at the next start',
+    async (landed) => {
+      const storage = createFakeStorage(chunkedForm(library));
+      const root = storage.values.get(PERSIST_KEY);
+      storage.writesBeforeFailing = landed;
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const first = await changed(storage, change);
+      errors.mockRestore();
+      first.persistor.pause();
+      expect(storage.values.get(PERSIST_KEY)).toBe(root);
+      expect(storedData(storage)).toEqual(library);
 
-    // The app is gone; the next start finds the old library whole, and the chunks written for nothing go.
-    const restarted = copyOf(storage);
-    const again = await startWith(restarted);
-    expect(again.store.getState().data).toEqual(library);
-    expect(orphanChunks(restarted)).toEqual([]);
-    again.persistor.pause();
-  });
+      // The app is gone; the next start finds the old library whole, and the chunks written for nothing go.
+      const restarted = copyOf(storage);
+      const again = await startWith(restarted);
+      expect(again.store.getState().data).toEqual(library);
+      expect(orphanChunks(restarted)).toEqual([]);
+      again.persistor.pause();
+    },
+  );
 
   it.each([0, 1, 2])('after %i writes: the next save that goes through stores everything', async (landed) => {
     const storage = createFakeStorage(chunkedForm(library));
@@ -125,22 +139,25 @@ describe('the single-value form earlier versions stored', () => {
     again.persistor.pause();
   });
 
-  it.each([1, 2, 3])('a conversion cut short after %i writes leaves the library readable, and the next start converts it', async (landed) => {
-    const storage = createFakeStorage({ [PERSIST_KEY]: original });
-    storage.writesBeforeFailing = landed;
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    (await changed(storage, [addHistory(newVideo)])).persistor.pause();
-    errors.mockRestore();
-    expect(storedData(storage)).toEqual(library);
+  it.each([1, 2, 3])(
+    'a conversion cut short after %i writes leaves the library readable, and the next start converts it',
+    async (landed) => {
+      const storage = createFakeStorage({ [PERSIST_KEY]: original });
+      storage.writesBeforeFailing = landed;
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      (await changed(storage, [addHistory(newVideo)])).persistor.pause();
+      errors.mockRestore();
+      expect(storedData(storage)).toEqual(library);
 
-    const restarted = copyOf(storage);
-    const again = await changed(restarted, [addHistory(newVideo)]);
-    expect(again.store.getState().data).toEqual(expected);
-    expect(restarted.values.get(BACKUP)).toBe(original);
-    expect(storedData(restarted)).toEqual(expected);
-    expect(orphanChunks(restarted)).toEqual([]);
-    again.persistor.pause();
-  });
+      const restarted = copyOf(storage);
+      const again = await changed(restarted, [addHistory(newVideo)]);
+      expect(again.store.getState().data).toEqual(expected);
+      expect(restarted.values.get(BACKUP)).toBe(original);
+      expect(storedData(restarted)).toEqual(expected);
+      expect(orphanChunks(restarted)).toEqual([]);
+      again.persistor.pause();
+    },
+  );
 });
 
 describe('two tabs over one storage', () => {

@@ -36,7 +36,8 @@ export function createFakeStorage(initial: Record<string, string> = {}): FakeSto
       return new Promise((resolve) => setTimeout(() => resolve(value), storage.readDelayMs));
     },
     setItem(key, value) {
-      if (storage.failWrites || storage.writesBeforeFailing <= 0) throw new DOMException('the quota is full', 'QuotaExceededError');
+      if (storage.failWrites || storage.writesBeforeFailing <= 0)
+        throw new DOMException('the quota is full', 'QuotaExceededError');
       storage.writesBeforeFailing -= 1;
       storage.values.set(key, value);
       storage.writes.push(key);

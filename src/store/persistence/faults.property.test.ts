@@ -1,6 +1,14 @@
 import fc from 'fast-check';
 import { libraryState } from '../../testing/libraryArbitraries';
-import { BACKUP, chunkedForm, orphanChunks, settle, storedData, storedForm, type App } from '../../testing/persistHarness';
+import {
+  BACKUP,
+  chunkedForm,
+  orphanChunks,
+  settle,
+  storedData,
+  storedForm,
+  type App,
+} from '../../testing/persistHarness';
 import { addFavorite, addHistory, removeFavorite, type LibraryAction } from '../actions';
 import { dataReducer, initialLibraryState, type LibraryState } from '../dataReducer';
 import { createAppStore, PERSIST_KEY } from '../store';
@@ -29,16 +37,21 @@ interface Scenario {
 
 // Actions on a small pool of records, so that adds collide and removals hit.
 const scenario: fc.Arbitrary<Scenario> = libraryState(5).chain((pool) => {
-  const records = <T,>(list: T[]) => (list.length > 0 ? [fc.constantFrom(...list)] : []);
+  const records = <T>(list: T[]) => (list.length > 0 ? [fc.constantFrom(...list)] : []);
   const action: fc.Arbitrary<LibraryAction> = fc.oneof<fc.Arbitrary<LibraryAction>[]>(
     ...records(pool.favorite).map((record) => record.map(addFavorite)),
     ...records(pool.favorite.map((entry) => entry.playlistId)).map((id) => id.map(removeFavorite)),
     ...records(pool.history).map((record) => record.map(addHistory)),
-    fc.constant(addHistory({ img: 'https://i.ytimg.com/vi/onlyhere001/hqdefault.jpg', title: 't', videoId: 'onlyhere001' })),
+    fc.constant(
+      addHistory({ img: 'https://i.ytimg.com/vi/onlyhere001/hqdefault.jpg', title: 't', videoId: 'onlyhere001' }),
+    ),
   );
   const step: fc.Arbitrary<Step> = fc.oneof(
     { weight: 3, arbitrary: action.map((next) => ({ kind: 'dispatch' as const, action: next })) },
-    { weight: 1, arbitrary: fc.oneof(fc.constant(Infinity), fc.nat(3)).map((count) => ({ kind: 'writesLand' as const, count })) },
+    {
+      weight: 1,
+      arbitrary: fc.oneof(fc.constant(Infinity), fc.nat(3)).map((count) => ({ kind: 'writesLand' as const, count })),
+    },
     { weight: 2, arbitrary: fc.constant({ kind: 'flush' as const }) },
   );
   return fc.record({
@@ -124,7 +137,11 @@ async function run({ stored, chunked, fault, recovers, writesFailAtStart, steps 
 
   // Once the storage works again, the next change is stored whole, with no chunk left beside it.
   storage.writesBeforeFailing = Infinity;
-  const last = addHistory({ img: 'https://i.ytimg.com/vi/lastlastlas/hqdefault.jpg', title: 'last', videoId: 'lastlastlas' });
+  const last = addHistory({
+    img: 'https://i.ytimg.com/vi/lastlastlas/hqdefault.jpg',
+    title: 'last',
+    videoId: 'lastlastlas',
+  });
   store.dispatch(last);
   expected = dataReducer(expected, last);
   seen.push(JSON.stringify(expected));

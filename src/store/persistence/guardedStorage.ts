@@ -83,7 +83,10 @@ export function createGuardedStorage(
   };
 
   const read = (key: string, keepWhole: boolean) =>
-    withTimeout(Promise.resolve().then(() => readStored(storage, key, keepWhole)), readTimeoutMs);
+    withTimeout(
+      Promise.resolve().then(() => readStored(storage, key, keepWhole)),
+      readTimeoutMs,
+    );
 
   async function settleBeforeWrite(key: string): Promise<void> {
     if (guard.kind === 'pending' || guard.kind === 'reread') {
@@ -105,7 +108,8 @@ export function createGuardedStorage(
     }
   }
 
-  const save = (key: string, value: unknown) => attempt(() => writerOf(key).save((value as { data: LibraryState }).data));
+  const save = (key: string, value: unknown) =>
+    attempt(() => writerOf(key).save((value as { data: LibraryState }).data));
 
   return {
     async getItem(key) {

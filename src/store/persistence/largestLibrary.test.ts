@@ -1,5 +1,13 @@
 import { generateLargeCatalog, largestLibrary } from '../../testing/largeCatalog';
-import { BACKUP, chunkedForm, orphanChunks, settle, startWith, storedForm, storedLibraryOf } from '../../testing/persistHarness';
+import {
+  BACKUP,
+  chunkedForm,
+  orphanChunks,
+  settle,
+  startWith,
+  storedForm,
+  storedLibraryOf,
+} from '../../testing/persistHarness';
 import { createQuotaLocalStorage, LOCAL_STORAGE_QUOTA, type QuotaLocalStorage } from '../../testing/quotaLocalStorage';
 import { addFavorite, addHistory } from '../actions';
 import { persistor as appPersistor, PERSIST_KEY } from '../store';
@@ -14,7 +22,14 @@ const newVideo = { img: 'https://i.ytimg.com/vi/notincatalo/hqdefault.jpg', titl
 
 let localStorage: QuotaLocalStorage;
 const browserStored = () => storedLibraryOf((key) => localStorage.getItem(key));
-const browserValues = () => ({ values: new Map(Array.from({ length: localStorage.length }, (_, index) => localStorage.key(index)!).map((key) => [key, localStorage.getItem(key)!])) });
+const browserValues = () => ({
+  values: new Map(
+    Array.from({ length: localStorage.length }, (_, index) => localStorage.key(index)!).map((key) => [
+      key,
+      localStorage.getItem(key)!,
+    ]),
+  ),
+});
 
 beforeAll(async () => {
   // The app's own store shares the phone storage stand-in; once it has restored and written, it is stopped.
@@ -35,7 +50,7 @@ afterAll(() => {
 });
 
 describe('the largest library', () => {
-  it('is of the real catalog\'s size: about 1.2 MB, a hundred playlists, thousands of videos', () => {
+  it("is of the real catalog's size: about 1.2 MB, a hundred playlists, thousands of videos", () => {
     expect(Buffer.byteLength(JSON.stringify(catalog))).toBeGreaterThan(1_100_000);
     expect(Buffer.byteLength(JSON.stringify(catalog))).toBeLessThan(1_300_000);
     expect(library.favorite).toHaveLength(100);
@@ -45,17 +60,20 @@ describe('the largest library', () => {
   it.each([
     ['the phone storage (MMKV)', phoneStorage],
     ['the browser storage (localStorage, within its quota)', browserStorage],
-  ] as [string, KeyValueStorage][])('saves and restores intact, every field in order, on %s', async (_name, storage) => {
-    const first = await startWith(storage);
-    library.favorite.forEach((record) => first.store.dispatch(addFavorite(record)));
-    [...library.history].reverse().forEach((record) => first.store.dispatch(addHistory(record)));
-    await first.persistor.flush();
-    first.persistor.pause();
+  ] as [string, KeyValueStorage][])(
+    'saves and restores intact, every field in order, on %s',
+    async (_name, storage) => {
+      const first = await startWith(storage);
+      library.favorite.forEach((record) => first.store.dispatch(addFavorite(record)));
+      [...library.history].reverse().forEach((record) => first.store.dispatch(addHistory(record)));
+      await first.persistor.flush();
+      first.persistor.pause();
 
-    const second = await startWith(storage);
-    expect(JSON.stringify(second.store.getState().data)).toBe(libraryText);
-    second.persistor.pause();
-  });
+      const second = await startWith(storage);
+      expect(JSON.stringify(second.store.getState().data)).toBe(libraryText);
+      second.persistor.pause();
+    },
+  );
 
   it('in the browser, a largest library with one bad entry is backed up beside its rewrite', async () => {
     const original = storedForm({ ...library, history: [...library.history, null] });
@@ -98,7 +116,10 @@ describe('the largest library', () => {
     const { store, persistor } = await startWith(browserStorage);
     const added = [1, 2].map((copy) => ({ ...library.favorite[copy], playlistId: `PLnotincatalog0${copy}` }));
     // Room for the first new chunk, not for the second.
-    localStorage.setItem('other', 'x'.repeat(LOCAL_STORAGE_QUOTA - localStorage.used() - 'other'.length - JSON.stringify([added[0]]).length - 40));
+    localStorage.setItem(
+      'other',
+      'x'.repeat(LOCAL_STORAGE_QUOTA - localStorage.used() - 'other'.length - JSON.stringify([added[0]]).length - 40),
+    );
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     added.forEach((record) => store.dispatch(addFavorite(record)));
     await persistor.flush();
@@ -112,7 +133,10 @@ describe('the largest library', () => {
     localStorage.removeItem('other');
     store.dispatch(addHistory(newVideo));
     await persistor.flush();
-    expect(browserStored()).toEqual({ favorite: [...library.favorite, ...added], history: [newVideo, ...library.history] });
+    expect(browserStored()).toEqual({
+      favorite: [...library.favorite, ...added],
+      history: [newVideo, ...library.history],
+    });
     expect(orphanChunks(browserValues())).toEqual([]);
     persistor.pause();
   });

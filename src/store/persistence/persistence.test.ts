@@ -1,6 +1,14 @@
 import type { VideoRecord } from '../../constants';
 import { addFavorite, addHistory } from '../actions';
-import { BACKUP, orphanChunks, settle, startWith, storedData, storedForm as stored, waitForRestore } from '../../testing/persistHarness';
+import {
+  BACKUP,
+  orphanChunks,
+  settle,
+  startWith,
+  storedData,
+  storedForm as stored,
+  waitForRestore,
+} from '../../testing/persistHarness';
 import { createAppStore, PERSIST_KEY } from '../store';
 import { createFakeStorage } from './fakeStorage';
 
@@ -15,7 +23,13 @@ const video = (videoId: string): VideoRecord => ({
   favoriteCount: '0',
   duration: '00:05:00',
 });
-const playlistRecord = { title: 'Grammatik', playlistId: 'PLaaaaaaaaaaaaaaaa', number: 162, img: 'https://i.ytimg.com/vi/v1/hqdefault.jpg', playlistItems: [video('v1'), video('v2')] };
+const playlistRecord = {
+  title: 'Grammatik',
+  playlistId: 'PLaaaaaaaaaaaaaaaa',
+  number: 162,
+  img: 'https://i.ytimg.com/vi/v1/hqdefault.jpg',
+  playlistItems: [video('v1'), video('v2')],
+};
 describe('restore', () => {
   it('takes back both lists in order with every field, under the key "root"', async () => {
     const data = { favorite: [playlistRecord], history: [video('v2'), video('v1')] };

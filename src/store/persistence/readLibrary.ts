@@ -10,7 +10,11 @@ export interface ReadResult {
 }
 
 // Keeps entries that are records a row can draw, carrying a text id, first of each id, in their stored order.
-function usableEntries<T extends object>(list: unknown, idField: keyof T & string, usable: (entry: unknown) => entry is T): { entries: T[]; intact: boolean } {
+function usableEntries<T extends object>(
+  list: unknown,
+  idField: keyof T & string,
+  usable: (entry: unknown) => entry is T,
+): { entries: T[]; intact: boolean } {
   if (!Array.isArray(list)) return { entries: [], intact: false };
   const seen = new Set<unknown>();
   const entries: T[] = [];
@@ -26,7 +30,10 @@ function usableEntries<T extends object>(list: unknown, idField: keyof T & strin
 export function usableLibrary(favorite: unknown, history: unknown): ReadResult {
   const favorites = usableEntries(favorite, 'playlistId', isPlaylistRecord);
   const videos = usableEntries(history, 'videoId', isVideoRecord);
-  return { state: { data: { favorite: favorites.entries, history: videos.entries } }, intact: favorites.intact && videos.intact };
+  return {
+    state: { data: { favorite: favorites.entries, history: videos.entries } },
+    intact: favorites.intact && videos.intact,
+  };
 }
 
 const BYTE_ORDER_MARK = '\uFEFF';

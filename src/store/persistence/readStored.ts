@@ -21,7 +21,9 @@ type Storage = Pick<KeyValueStorage, 'getItem' | 'keys'>;
 // at once, so a slow storage costs one wait, not one per chunk.
 async function readChunks(storage: Storage, rootKey: string, names: unknown, values: Map<string, string | null>) {
   if (!Array.isArray(names)) return { entries: null, clean: false, chunks: [] };
-  const texts = await Promise.all(names.map((name) => (typeof name === 'string' ? storage.getItem(chunkKeyOf(rootKey, name)) : null)));
+  const texts = await Promise.all(
+    names.map((name) => (typeof name === 'string' ? storage.getItem(chunkKeyOf(rootKey, name)) : null)),
+  );
   const entries: unknown[] = [];
   const chunks: StoredChunk[] = [];
   let clean = true;
@@ -51,7 +53,8 @@ async function bundle(storage: Storage, rootKey: string, values: Map<string, str
   return JSON.stringify(all);
 }
 
-const hasChunks = (storage: Storage, rootKey: string) => storage.keys().some((key) => key.startsWith(chunkPrefixOf(rootKey)));
+const hasChunks = (storage: Storage, rootKey: string) =>
+  storage.keys().some((key) => key.startsWith(chunkPrefixOf(rootKey)));
 
 /**
  * Reads the library under the root key in whichever form it is stored; null when nothing is.
@@ -65,7 +68,12 @@ export async function readStored(storage: Storage, rootKey: string, keepWhole: b
   if (!manifest) {
     // A manifest that can't be read may have left chunks worth keeping.
     if (!parsed && hasChunks(storage, rootKey)) {
-      return { state: null, intact: false, form: 'chunks', recovery: await bundle(storage, rootKey, new Map([[rootKey, root]])) };
+      return {
+        state: null,
+        intact: false,
+        form: 'chunks',
+        recovery: await bundle(storage, rootKey, new Map([[rootKey, root]])),
+      };
     }
     return { ...readParsedLibrary(parsed), form: 'single', recovery: root };
   }

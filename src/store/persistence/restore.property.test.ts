@@ -1,6 +1,14 @@
 import fc from 'fast-check';
 import { libraryState, videoRecord } from '../../testing/libraryArbitraries';
-import { BACKUP, chunkedForm, orphanChunks, settle, startWith, storedData, storedForm } from '../../testing/persistHarness';
+import {
+  BACKUP,
+  chunkedForm,
+  orphanChunks,
+  settle,
+  startWith,
+  storedData,
+  storedForm,
+} from '../../testing/persistHarness';
 import { addHistory } from '../actions';
 import { initialLibraryState, type LibraryState } from '../dataReducer';
 import { PERSIST_KEY } from '../store';
@@ -24,21 +32,38 @@ const truncated = libraryState().chain((data) => {
   return fc.nat(whole.length - 1).map((length) => unreadable(whole.slice(0, length)));
 });
 
-const notAList = fc.oneof(fc.constant(null), fc.integer(), fc.string(), fc.boolean(), fc.dictionary(fc.string(), fc.jsonValue(), { maxKeys: 2 }));
-const notARecord = fc.oneof(notAList.filter((value) => typeof value !== 'object' || value === null), fc.array(fc.jsonValue(), { maxLength: 3 }));
+const notAList = fc.oneof(
+  fc.constant(null),
+  fc.integer(),
+  fc.string(),
+  fc.boolean(),
+  fc.dictionary(fc.string(), fc.jsonValue(), { maxKeys: 2 }),
+);
+const notARecord = fc.oneof(
+  notAList.filter((value) => typeof value !== 'object' || value === null),
+  fc.array(fc.jsonValue(), { maxLength: 3 }),
+);
 
 // Valid JSON of the wrong shape: nothing usable, or one list usable and the other not a list.
 const wrongShape = fc.oneof(
   notARecord.map((top) => unreadable(JSON.stringify(top))),
-  fc.dictionary(fc.string().filter((key) => key !== 'data'), fc.jsonValue(), { maxKeys: 3 }).map((top) => unreadable(JSON.stringify(top))),
+  fc
+    .dictionary(
+      fc.string().filter((key) => key !== 'data'),
+      fc.jsonValue(),
+      { maxKeys: 3 },
+    )
+    .map((top) => unreadable(JSON.stringify(top))),
   notARecord.map((data) => unreadable(JSON.stringify({ data, _persist: { version: -1, rehydrated: true } }))),
   // Other keys beside data, a prototype key among them, must not reach the root state.
-  fc.tuple(libraryState(), notAList, fc.boolean(), fc.jsonValue()).map(([data, junk, junkFavorites, persist]): BadValue => {
-    const expected = junkFavorites ? { ...data, favorite: [] } : { ...data, history: [] };
-    const stored = junkFavorites ? { ...data, favorite: junk } : { ...data, history: junk };
-    const others = `"_persist":${JSON.stringify(persist)},"__proto__":{"data":${JSON.stringify(junk)}},"extra":${JSON.stringify(junk)}`;
-    return { value: `{"data":${JSON.stringify(stored)},${others}}`, expected, intact: false };
-  }),
+  fc
+    .tuple(libraryState(), notAList, fc.boolean(), fc.jsonValue())
+    .map(([data, junk, junkFavorites, persist]): BadValue => {
+      const expected = junkFavorites ? { ...data, favorite: [] } : { ...data, history: [] };
+      const stored = junkFavorites ? { ...data, favorite: junk } : { ...data, history: junk };
+      const others = `"_persist":${JSON.stringify(persist)},"__proto__":{"data":${JSON.stringify(junk)}},"extra":${JSON.stringify(junk)}`;
+      return { value: `{"data":${JSON.stringify(stored)},${others}}`, expected, intact: false };
+    }),
 );
 
 // Entries that are not records carrying a text id, or that a row could not draw.
@@ -46,8 +71,12 @@ const junkEntry = (idField: string) =>
   fc.oneof(
     notARecord,
     fc.record({ title: fc.string() }),
-    fc.oneof(fc.integer(), fc.constant(null), fc.array(fc.string(), { maxLength: 2 }), fc.record({ id: fc.string() })).map((id) => ({ [idField]: id, title: 'x' })),
-    fc.tuple(fc.string(), fc.constantFrom('title', 'img'), fc.oneof(fc.object(), fc.array(fc.jsonValue()))).map(([id, field, value]) => ({ [idField]: id, [field]: value })),
+    fc
+      .oneof(fc.integer(), fc.constant(null), fc.array(fc.string(), { maxLength: 2 }), fc.record({ id: fc.string() }))
+      .map((id) => ({ [idField]: id, title: 'x' })),
+    fc
+      .tuple(fc.string(), fc.constantFrom('title', 'img'), fc.oneof(fc.object(), fc.array(fc.jsonValue())))
+      .map(([id, field, value]) => ({ [idField]: id, [field]: value })),
   );
 
 function interleave<T>(valid: T[], junk: unknown[], positions: number[]): unknown[] {
@@ -85,7 +114,9 @@ const wrongEncoding = libraryState().chain((data) =>
     // A byte-order mark in front hides nothing: everything is read, and the original kept.
     { value: `\uFEFF${storedForm(data)}`, expected: data, intact: false },
     // UTF-8 read as Latin-1 is still JSON: its ids are ASCII, so every entry survives, with garbled texts as stored.
-    ((value: string) => ({ value, expected: JSON.parse(value).data as LibraryState, intact: true }))(utf8AsLatin1(storedForm(data))),
+    ((value: string) => ({ value, expected: JSON.parse(value).data as LibraryState, intact: true }))(
+      utf8AsLatin1(storedForm(data)),
+    ),
     // UTF-16 bytes read as single bytes can't be understood; they are only kept.
     unreadable(utf16BytesAsLatin1(storedForm(data), false)),
     unreadable(utf16BytesAsLatin1(storedForm(data), true)),
@@ -93,12 +124,16 @@ const wrongEncoding = libraryState().chain((data) =>
 );
 
 const hugeValues = fc.oneof(
-  fc.tuple(libraryState(2), videoRecord, fc.integer({ min: 200_000, max: 1_000_000 })).map(([data, video, length]): BadValue => {
-    const huge = { ...video, title: '„ü“🇩🇪'.repeat(length / 6) };
-    const expected = { ...data, history: [huge, ...data.history.filter((entry) => entry.videoId !== video.videoId)] };
-    return { value: storedForm(expected), expected, intact: true };
-  }),
-  fc.integer({ min: 1_000_000, max: 3_000_000 }).map((length) => unreadable(`{"data":{"favorite":["${'x'.repeat(length)}`)),
+  fc
+    .tuple(libraryState(2), videoRecord, fc.integer({ min: 200_000, max: 1_000_000 }))
+    .map(([data, video, length]): BadValue => {
+      const huge = { ...video, title: '„ü“🇩🇪'.repeat(length / 6) };
+      const expected = { ...data, history: [huge, ...data.history.filter((entry) => entry.videoId !== video.videoId)] };
+      return { value: storedForm(expected), expected, intact: true };
+    }),
+  fc
+    .integer({ min: 1_000_000, max: 3_000_000 })
+    .map((length) => unreadable(`{"data":{"favorite":["${'x'.repeat(length)}`)),
 );
 
 // The chunked form of a valid state, as the app writes it.
@@ -108,12 +143,18 @@ const chunkedState = libraryState().map((data) => {
 });
 const chunkKey = (name: string) => `${PERSIST_KEY}:chunk:${name}`;
 
-const wholeChunks = chunkedState.map(({ data, root, chunks }): BadValue => ({ value: root, expected: data, intact: true, chunked: { chunks } }));
+const wholeChunks = chunkedState.map(({ data, root, chunks }): BadValue => ({
+  value: root,
+  expected: data,
+  intact: true,
+  chunked: { chunks },
+}));
 
 // One chunk damaged: its records are lost unless the damage leaves them readable.
 const withChunks = chunkedState.filter(({ manifest }) => manifest.favorite.length + manifest.history.length > 0);
 
-const damagedChunk = withChunks.chain((state) =>
+const damagedChunk = withChunks
+  .chain((state) =>
     fc.record({
       state: fc.constant(state),
       name: fc.constantFrom(...state.manifest.favorite, ...state.manifest.history),
@@ -130,12 +171,23 @@ const damagedChunk = withChunks.chain((state) =>
     else if (damage === 'junkAmongRecords') damaged[chunkKey(name)] = `[null,${text.slice(1, -1)},7]`;
     else damaged[chunkKey(name)] = `\uFEFF${text}`;
     const readable = damage === 'junkAmongRecords' || damage === 'byteOrderMark';
-    const lost = new Set(readable ? [] : (JSON.parse(text) as { playlistId?: string; videoId?: string }[]).map((record) => record.playlistId ?? record.videoId));
+    const lost = new Set(
+      readable
+        ? []
+        : (JSON.parse(text) as { playlistId?: string; videoId?: string }[]).map(
+            (record) => record.playlistId ?? record.videoId,
+          ),
+    );
     const expected = {
       favorite: data.favorite.filter((record) => !lost.has(record.playlistId)),
       history: data.history.filter((record) => !lost.has(record.videoId)),
     };
-    return { value: root, expected, intact: false, chunked: { chunks: damaged, backup: { [PERSIST_KEY]: root, ...damaged } } };
+    return {
+      value: root,
+      expected,
+      intact: false,
+      chunked: { chunks: damaged, backup: { [PERSIST_KEY]: root, ...damaged } },
+    };
   });
 
 // The manifest damaged (its chunks are still kept in the backup): cut short, a list that is not a list of names, a chunk named twice.
@@ -143,7 +195,12 @@ const damagedManifest = withChunks.chain(({ data, root, chunks, manifest }) =>
   fc.oneof(
     fc.nat(root.length - 1).map((length): BadValue => {
       const value = root.slice(0, length);
-      return { value, expected: initialLibraryState, intact: false, chunked: { chunks, backup: { [PERSIST_KEY]: value, ...chunks } } };
+      return {
+        value,
+        expected: initialLibraryState,
+        intact: false,
+        chunked: { chunks, backup: { [PERSIST_KEY]: value, ...chunks } },
+      };
     }),
     fc.tuple(notAList, fc.boolean()).map(([junk, favorites]): BadValue => {
       const value = JSON.stringify({ ...manifest, [favorites ? 'favorite' : 'history']: junk });
@@ -151,7 +208,11 @@ const damagedManifest = withChunks.chain(({ data, root, chunks, manifest }) =>
       return { value, expected, intact: false, chunked: { chunks, backup: { [PERSIST_KEY]: value, ...chunks } } };
     }),
     fc.constant(0).map((): BadValue => {
-      const value = JSON.stringify({ ...manifest, history: [...manifest.history, ...manifest.history.slice(0, 1)], favorite: [7, ...manifest.favorite] });
+      const value = JSON.stringify({
+        ...manifest,
+        history: [...manifest.history, ...manifest.history.slice(0, 1)],
+        favorite: [7, ...manifest.favorite],
+      });
       return { value, expected: data, intact: false, chunked: { chunks, backup: { [PERSIST_KEY]: value, ...chunks } } };
     }),
   ),
@@ -191,10 +252,20 @@ describe('restore of generated bad stored values', () => {
     ['the wrong encoding', wrongEncoding, 200],
     ['huge strings', hugeValues, 10],
     ['the chunked form taken whole', wholeChunks, 100],
-    ['the chunked form with a chunk missing, cut short, not a list, holding junk or behind a byte-order mark', damagedChunk, 300],
-    ['the chunked form with its manifest cut short, a list of it not a list, a chunk named twice', damagedManifest, 300],
-  ] as const)('%s: the app starts and works, valid entries survive in order, the original is kept', async (_kind, values, numRuns) => {
-    await fc.assert(fc.asyncProperty(values, restoreAndWrite), { numRuns });
-  });
-
+    [
+      'the chunked form with a chunk missing, cut short, not a list, holding junk or behind a byte-order mark',
+      damagedChunk,
+      300,
+    ],
+    [
+      'the chunked form with its manifest cut short, a list of it not a list, a chunk named twice',
+      damagedManifest,
+      300,
+    ],
+  ] as const)(
+    '%s: the app starts and works, valid entries survive in order, the original is kept',
+    async (_kind, values, numRuns) => {
+      await fc.assert(fc.asyncProperty(values, restoreAndWrite), { numRuns });
+    },
+  );
 });
