@@ -62,23 +62,26 @@ test('the typical path: mark a favourite, play a video, find both on their tabs 
   await button(page, pathLabel).click();
   await expect(page.getByRole('heading', { name: pathKey.toUpperCase(), exact: true })).toBeVisible();
 
-  // The list's order is random; the test follows whatever row comes first.
+  // The list's order is random: the test notes whatever row comes first, and follows a playlist
+  // whose videos the catalog knows, wherever its row stands.
   const firstRow = page
     .getByRole('button')
     .filter({ hasNotText: /favorites/ })
     .first();
   const rowTitle = (await firstRow.getAttribute('aria-label'))!;
-  const chosen = catalog[pathKey].find((entry) => entry.title === rowTitle)!;
-  const hearts = page.getByRole('button', { name: /favorites$/ });
-  await hearts.first().click();
+  const chosen = catalog[pathKey].find((entry) => entry.playlistItems.length > 1)!;
+  const heart = button(page, chosen.title)
+    .locator('xpath=..')
+    .getByRole('button', { name: /favorites$/ });
+  await heart.click();
   await expect(page.getByRole('alert')).toHaveText('Added to favorite');
-  await expect(hearts.first()).toHaveAccessibleName('Remove from favorites');
+  await expect(heart).toHaveAccessibleName('Remove from favorites');
   await shoot(page, 'category-toast-400');
   await expect
     .poll(async () => (await storedLibrary(page))?.favorite.map((entry) => entry.playlistId))
     .toEqual([chosen.playlistId]);
 
-  await firstRow.click();
+  await button(page, chosen.title).click();
   await expect(page.getByRole('heading', { name: chosen.title, exact: true })).toBeVisible();
   await shoot(page, 'playlist-400');
   const video = chosen.playlistItems[1];

@@ -2,10 +2,11 @@ import catalog from '../src/constants/catalog.json';
 import { chunkedForm } from '../src/testing/chunkedStoredForm';
 import { expect, seedStorage, storedLibrary, test } from './fixtures';
 
-// Every shipped playlist a favourite, and the first videos of one of them in the history.
+// Every playlist of two categories a favourite, and the first videos of one of them in the history.
 const [course, beginning] = [catalog.course, catalog.beginning];
-const library = { favorite: [...course, ...beginning], history: beginning[0].playlistItems.slice(1, 4).reverse() };
-const opened = beginning[0].playlistItems[0];
+const known = beginning.find((record) => record.playlistItems.length > 3)!;
+const library = { favorite: [...course, ...beginning], history: known.playlistItems.slice(1, 4).reverse() };
+const opened = known.playlistItems[0];
 
 // Two tabs of the app share one storage; each saves what it holds, and the one that saves last wins.
 test('a tab that saves after another tab removed a favourite stores its library whole', async ({ context, page }) => {
@@ -20,7 +21,7 @@ test('a tab that saves after another tab removed a favourite stores its library 
   await expect.poll(async () => (await storedLibrary(other))?.favorite.length).toBe(library.favorite.length - 1);
 
   await page.getByRole('button', { name: 'Beginning', exact: true }).click();
-  await page.getByRole('button', { name: beginning[0].title, exact: true }).click();
+  await page.getByRole('button', { name: known.title, exact: true }).click();
   await page.getByRole('button', { name: opened.title, exact: true }).click();
   const expected = { ...library, history: [opened, ...library.history] };
   await expect.poll(async () => storedLibrary(page)).toEqual(expected);

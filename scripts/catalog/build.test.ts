@@ -65,10 +65,10 @@ const sources = {
 
 const thumb = (videoId: string, still = 'hqdefault') => `https://i.ytimg.com/vi/${videoId}/${still}.jpg`;
 
+// No source states these counts: the records have none.
 const courseFromSources = {
   title: 'Lister label',
   playlistId: course,
-  number: 2,
   img: thumb(known1),
   playlistItems: [
     { img: thumb(known1), title: 'Lektion 1 – „Hallo“', channelTitle: 'Easy German', videoId: known1 },
@@ -78,10 +78,10 @@ const courseFromSources = {
 const goneFromSources = {
   title: 'Gone',
   playlistId: gone,
-  number: 1,
   img: thumb(gone1),
   playlistItems: [{ img: thumb(gone1), title: 'Hören', videoId: gone1 }],
 };
+const beginnersFromSources = { title: 'Beginners', playlistId: beginners, number: 7, playlistItems: [] };
 const fetchedVideo = (videoId: string, title: string, duration: string) => ({
   img: thumb(videoId, 'sddefault'),
   title,
@@ -271,7 +271,9 @@ describe('the catalog builder against a fake Data API', () => {
       const run = await build({ ...courseScript, [`playlists ${beginners}`]: [answer] });
       expect(run.code).toBe(1);
       expect(run.log).toContain(`Stopped early: beginning ${beginners} playlist: ${message}`);
-      expect(run.catalog()).toEqual(only({ course: [courseFetched], listening: [goneFromSources] }));
+      expect(run.catalog()).toEqual(
+        only({ course: [courseFetched], beginning: [beginnersFromSources], listening: [goneFromSources] }),
+      );
       // Nothing is asked after the stop.
       expect(run.requests.slice(-tries).every((url) => url.searchParams.get('id') === beginners)).toBe(true);
       expect(run.requests.filter((url) => url.searchParams.get('id') === gone)).toEqual([]);
@@ -296,7 +298,9 @@ describe('the catalog builder against a fake Data API', () => {
     expect(run.code).toBe(0);
     expect(run.requests).toEqual([]);
     expect(run.log).toContain('No YOUTUBE_API_KEYS: building from the sources alone');
-    expect(run.catalog()).toEqual(only({ course: [courseFromSources], listening: [goneFromSources] }));
+    expect(run.catalog()).toEqual(
+      only({ course: [courseFromSources], beginning: [beginnersFromSources], listening: [goneFromSources] }),
+    );
   });
 });
 

@@ -27,18 +27,24 @@ describe('the build from the sources alone', () => {
 
   it.each([
     ['the stated count, and only the first 50 videos', 66, 60, 66, 50],
-    ['the count offered when no count is stated', undefined, 60, 50, 50],
-    ['the count offered of a short list', undefined, 3, 3, 3],
+    ['no count when none is stated, though 60 videos are known', undefined, 60, undefined, 50],
+    ['no count of a short list without a stated one', undefined, 3, undefined, 3],
   ])('gives %s', (_case, videoCount, known, number, offered) => {
-    const record = offlinePlaylist(source(videoCount, known))!;
+    const record = offlinePlaylist(source(videoCount, known));
     expect(record.number).toBe(number);
+    expect('number' in record).toBe(number !== undefined);
     expect(record.playlistItems.map((video) => video.title)).toEqual(
       Array.from({ length: offered }, (_, index) => `Lesson ${index + 1}`),
     );
     expect(record.img).toBe('https://i.ytimg.com/vi/lesson00000/hqdefault.jpg');
   });
 
-  it('leaves a playlist without a known video to the online build', () => {
-    expect(offlinePlaylist(source(12, 0))).toBeUndefined();
+  it('keeps a playlist without a known video, with neither still nor made-up count', () => {
+    expect(offlinePlaylist(source(undefined, 0))).toEqual({
+      title: 'A1',
+      playlistId: 'PLF9mJC4RrjIhS4MMm0x72-qWEn1LRvPuW',
+      playlistItems: [],
+    });
+    expect(offlinePlaylist(source(12, 0)).number).toBe(12);
   });
 });

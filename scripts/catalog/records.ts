@@ -59,12 +59,19 @@ export function apiVideoRecord(
   };
 }
 
+// A count or still that nothing gives is left out, never made up.
 export function playlistRecord(
   title: string,
   playlistId: string,
-  number: number,
+  number: number | undefined,
   img: string | undefined,
   playlistItems: VideoRecord[],
 ): PlaylistRecord {
-  return { title, playlistId, number, ...(img !== undefined && { img }), playlistItems };
+  return {
+    title,
+    playlistId,
+    ...(number !== undefined && { number }),
+    ...(img !== undefined && { img }),
+    playlistItems,
+  };
 }

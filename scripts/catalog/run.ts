@@ -40,8 +40,8 @@ export async function buildCatalog(options: BuildOptions): Promise<number> {
   let stop: BuildStop | undefined;
   if (keys.length === 0) {
     out.write(
-      'No YOUTUBE_API_KEYS: building from the sources alone. Counts, lengths and statistics stay absent, ' +
-        'and playlists without a known video wait for a build with keys.\n',
+      'No YOUTUBE_API_KEYS: building from the sources alone. Counts no source states, lengths and ' +
+        'statistics stay absent, and playlists without a known video are written without videos.\n',
     );
     catalog = offlineCatalog(sources);
   } else {

@@ -1,11 +1,41 @@
 import { shuffleArray } from '../utils/shuffleArray';
-import { categoryPlaylists, isCategoryKey, playlist } from './catalog';
-import { catalogProblems } from './catalogRules';
+import sources from '../../catalog/sources.json';
+import { categoryKeys, categoryPlaylists, isCategoryKey, playlist } from './catalog';
+import { catalogProblems, maxPlaylistItems } from './catalogRules';
+
+interface Source {
+  category: string;
+  playlistId: string;
+  videoCount?: number;
+  videos: { videoId: string }[];
+}
 
 describe('the shipped catalog', () => {
   it('keeps every form and invariant of the catalog', () => {
     expect(catalogProblems(playlist)).toEqual([]);
   });
+
+  it.each(categoryKeys)(
+    'holds under %s every source playlist of it, with the videos the sources know and only a stated count',
+    (key) => {
+      const expected = (sources.playlists as Source[])
+        .filter((source) => source.category === key)
+        .map((source) => ({
+          playlistId: source.playlistId,
+          number: source.videoCount,
+          videoIds: source.videos.slice(0, maxPlaylistItems).map((video) => video.videoId),
+        }));
+      expect(
+        playlist[key].map((record) => ({
+          playlistId: record.playlistId,
+          number: record.number,
+          videoIds: record.playlistItems.map((video) => video.videoId),
+        })),
+      ).toEqual(expected);
+      // An unknown count is absent, not zero or the length of the list.
+      for (const record of playlist[key]) expect('number' in record).toBe(record.number !== undefined);
+    },
+  );
 });
 
 describe('looking a category up', () => {

@@ -53,7 +53,8 @@ export interface CompleteVideoRecord extends VideoRecord {
 export interface PlaylistRecord {
   title: string;
   playlistId: string;
-  number: number;
+  // The playlist's count of videos where one is known; absent, the row shows no count.
+  number?: number;
   img?: string;
   playlistItems: VideoRecord[];
 }

@@ -117,6 +117,14 @@ describe('catalogProblems', () => {
     ],
     ['a count above the videos offered', (_d: Document, r: Record<string, unknown>) => (r.number = 500)],
     ['no videos', (_d: Document, r: Record<string, unknown>) => (r.playlistItems = [])],
+    ['no count', (_d: Document, r: Record<string, unknown>) => delete r.number],
+    [
+      'no count and a still',
+      (_d: Document, r: Record<string, unknown>) => {
+        delete r.number;
+        r.img = completeVideo.img;
+      },
+    ],
   ])('accepts a playlist with %s', (_case, edit) => {
     expect(catalogProblems(catalogWith(edit))).toEqual([]);
   });
@@ -142,6 +150,12 @@ describe('catalogProblems', () => {
       'number: "162" is not a whole number',
     ],
     ['a fractional count', (_d: Document, r: Record<string, unknown>) => (r.number = 1.5), 'is not a whole number'],
+    ['a negative count', (_d: Document, r: Record<string, unknown>) => (r.number = -1), 'is not a whole number'],
+    [
+      'a count left as null',
+      (_d: Document, r: Record<string, unknown>) => (r.number = null),
+      'number: null is not a whole number',
+    ],
     [
       'img before number',
       (_d: Document, r: Record<string, unknown>) => {

@@ -30,10 +30,14 @@ const videoShapes = [
   'img title channelTitle videoId',
   'img title videoId',
 ];
+// A playlist whose count no source states has no number.
 const playlistShapes = [
   'title playlistId number img playlistItems',
   'title playlistId number playlistItems img',
   'title playlistId number playlistItems',
+  'title playlistId img playlistItems',
+  'title playlistId playlistItems img',
+  'title playlistId playlistItems',
 ];
 
 const countFields = ['viewCount', 'likeCount', 'dislikeCount', 'favoriteCount', 'commentCount'];
@@ -84,7 +88,7 @@ function checkPlaylist(record: unknown, at: string, problems: Problems) {
   checkShape(record, playlistShapes, at, problems);
   checkText(record.title, `${at}.title`, problems);
   checkForm(record.playlistId, playlistIdPattern, 'a playlist id', `${at}.playlistId`, problems);
-  if (!Number.isInteger(record.number) || (record.number as number) < 0) {
+  if ('number' in record && !(Number.isInteger(record.number) && (record.number as number) >= 0)) {
     problems.push(`${at}.number: ${JSON.stringify(record.number)} is not a whole number`);
   }
   if ('img' in record) {

@@ -41,10 +41,17 @@ describe('PlaylistRow content', () => {
     // number 162 while the list holds three videos: the stored count is what shows.
     [162, '162 videos'],
     [1, '1 videos'],
-    [undefined, ' videos'],
+    [0, '0 videos'],
   ])('count %p reads %p', (number, line) => {
     render(<PlaylistRow variant="trash" {...rowProps(playlistWithImg)} number={number} {...callbacks()} />);
     expect(screen.getByText(line, { normalizer: (text) => text })).toBeOnTheScreen();
+  });
+
+  it.each([['heart'], ['trash']])('%s variant shows no count line for a playlist whose count is unknown', (variant) => {
+    const { number: _unknown, ...record } = playlistWithImg;
+    render(variant === 'heart' ? heartRow(record, false) : trashRow(record));
+    expect(screen.getByText(record.title)).toBeOnTheScreen();
+    expect(screen.queryByText(/videos/)).toBeNull();
   });
 });
 

@@ -49,7 +49,8 @@ function PlaylistRow(props: PlaylistRowProps) {
         />
         <View style={styles.text}>
           <Text style={styles.title}>{title}</Text>
-          <Text>{`${number ?? ''} videos`}</Text>
+          {/* An unknown count shows no line rather than a wrong one. */}
+          {typeof number === 'number' && <Text>{`${number} videos`}</Text>}
         </View>
         {/* Keeps the button's share of the line; the button itself lies over it. */}
         <View style={styles.buttonPlace} />

@@ -32,7 +32,9 @@ const playlistRecord = {
 };
 describe('restore', () => {
   it('takes back both lists in order with every field, under the key "root"', async () => {
-    const data = { favorite: [playlistRecord], history: [video('v2'), video('v1')] };
+    // A favourite stored with its count and one whose count is unknown.
+    const { number: _unknown, ...withoutCount } = { ...playlistRecord, playlistId: 'PLbbbbbbbbbbbbbbbb' };
+    const data = { favorite: [playlistRecord, withoutCount], history: [video('v2'), video('v1')] };
     const storage = createFakeStorage({ root: stored(data) });
     const { store } = await startWith(storage);
     expect(store.getState().data).toEqual(data);
