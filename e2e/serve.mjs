@@ -10,7 +10,7 @@ const port = Number(process.env.PORT ?? 8765);
 
 // One text of the policy: the meta tag of the page template, as the export wrote it.
 const page = readFileSync(join(root, 'index.html'), 'utf8');
-const policy = page.match(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1];
+const policy = page.match(/<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]+)"/)?.[1];
 if (!policy) throw new Error(`${root}/index.html has no Content-Security-Policy meta tag; export the web build again`);
 
 const headers = [{ source: '**', headers: [{ key: 'Content-Security-Policy', value: policy }] }];
