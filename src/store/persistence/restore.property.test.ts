@@ -190,9 +190,16 @@ const damagedChunk = withChunks
     };
   });
 
-// The manifest damaged (its chunks are still kept in the backup): cut short, a list that is not a list of names, a chunk named twice.
+// The manifest damaged (its chunks are still kept in the backup): cut short, a list that is not a list of
+// names, a chunk named twice, behind a byte-order mark (read past, so nothing is lost, but not as written).
 const damagedManifest = withChunks.chain(({ data, root, chunks, manifest }) =>
   fc.oneof(
+    fc.constant(`\uFEFF${root}`).map((value): BadValue => ({
+      value,
+      expected: data,
+      intact: false,
+      chunked: { chunks, backup: { [PERSIST_KEY]: value, ...chunks } },
+    })),
     fc.nat(root.length - 1).map((length): BadValue => {
       const value = root.slice(0, length);
       return {
@@ -258,7 +265,7 @@ describe('restore of generated bad stored values', () => {
       300,
     ],
     [
-      'the chunked form with its manifest cut short, a list of it not a list, a chunk named twice',
+      'the chunked form with its manifest cut short, a list of it not a list, a chunk named twice or behind a byte-order mark',
       damagedManifest,
       300,
     ],
