@@ -55,26 +55,44 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-function model(actions: AnyAction[]): LibraryModel {
+function model(actions: AnyAction[], start: LibraryModel): LibraryModel {
   return actions.reduce((library, { type, payload }) => {
     if (type === ADD_FAVORITE) return modelAddFavorite(library, payload as PlaylistRecord);
     if (type === REMOVE_FAVORITE) return modelRemoveFavorite(library, payload as string);
     if (type === ADD_HISTORY) return modelAddHistory(library, payload as VideoRecord);
     return library;
-  }, emptyModel());
+  }, start);
 }
 
-const distinct = (ids: unknown[]) => new Set(ids).size === ids.length;
+// A stored library may hold an id more than once; an action never makes an id more frequent than
+// it was, but for the one entry an add brings in.
+function noNewRepeats(before: unknown[], after: unknown[]): boolean {
+  const times = (ids: unknown[]) =>
+    ids.reduce<Map<unknown, number>>((map, id) => map.set(id, (map.get(id) ?? 0) + 1), new Map());
+  const earlier = times(before);
+  return [...times(after)].every(([id, count]) => count <= Math.max(1, earlier.get(id) ?? 0));
+}
+
+const ids = (library: LibraryState | undefined) => ({
+  favorite: (library?.favorite ?? []).map((entry) => entry.playlistId),
+  history: (library?.history ?? []).map((entry) => entry.videoId),
+});
+
+// Lists as stored data may hold them: ids repeated or differing only in case.
+const storedState: fc.Arbitrary<LibraryState> = fc.record({
+  favorite: fc.array(playlist, { maxLength: 6 }),
+  history: fc.array(video, { maxLength: 6 }),
+});
 
 // Same entries, the very same records, in the same order.
 const sameEntries = <T>(actual: T[], expected: T[]) =>
   actual.length === expected.length && actual.every((entry, index) => entry === expected[index]);
 
 describe('dataReducer under random action sequences', () => {
-  it('matches the model, keeps ids unique and never touches what it is given', () => {
+  it('matches the model, never repeats an id and never touches what it is given, from empty or a stored state', () => {
     fc.assert(
-      fc.property(fc.array(action, { maxLength: 40 }), (actions) => {
-        let state: LibraryState | undefined;
+      fc.property(fc.option(storedState, { nil: undefined }), fc.array(action, { maxLength: 40 }), (start, actions) => {
+        let state = start && deepFreeze(start);
         for (const next of actions.map(deepFreeze)) {
           const before = state;
           const after = dataReducer(deepFreeze(state), next);
@@ -87,14 +105,14 @@ describe('dataReducer under random action sequences', () => {
             // A handled action always yields a new list, and leaves the other list as it was.
             if (after === before || after[changed] === before[changed] || after[kept] !== before[kept]) return false;
           }
-          if (!distinct(after.favorite.map((entry) => entry.playlistId))) return false;
-          if (!distinct(after.history.map((entry) => entry.videoId))) return false;
+          if (!noNewRepeats(ids(before).favorite, ids(after).favorite)) return false;
+          if (!noNewRepeats(ids(before).history, ids(after).history)) return false;
           // History entries never move: the old list is the tail of the new one.
           const previous = before?.history ?? [];
           if (!sameEntries(after.history.slice(after.history.length - previous.length), previous)) return false;
           state = after;
         }
-        const expected = model(actions);
+        const expected = model(actions, start ?? emptyModel());
         const final = state ?? dataReducer(undefined, { type: '@@INIT' });
         return sameEntries(final.favorite, expected.favorite) && sameEntries(final.history, expected.history);
       }),
@@ -103,12 +121,8 @@ describe('dataReducer under random action sequences', () => {
   });
 
   it('returns the identical state for any action it does not handle, whatever the state', () => {
-    const state = fc.record({
-      favorite: fc.array(playlist, { maxLength: 5 }),
-      history: fc.array(video, { maxLength: 5 }),
-    });
     fc.assert(
-      fc.property(state, fc.record({ type: unknownType, payload: fc.anything() }), (given, other) => {
+      fc.property(storedState, fc.record({ type: unknownType, payload: fc.anything() }), (given, other) => {
         const frozen = deepFreeze(given);
         return dataReducer(frozen, other) === frozen;
       }),
