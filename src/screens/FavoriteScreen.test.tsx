@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { PlaylistRecord } from '../constants';
 import type { TabScreenProps } from '../navigation/types';
 import { showToast } from '../platform/toast/showToast';
@@ -23,6 +23,8 @@ const rowTitles = () =>
     .filter((label) => label !== 'Remove from favorites');
 
 describe('FavoriteScreen', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('with no favourites shows only the picture named "No favorites yet", and no banner', () => {
     renderFavorites([]);
     expect(screen.getByRole('image', { name: 'No favorites yet' })).toBeOnTheScreen();
@@ -48,7 +50,8 @@ describe('FavoriteScreen', () => {
     expect(navigation.navigate.mock.calls[0][1].playlistItems).toBe(playlistWithImg.playlistItems);
   });
 
-  it('the trash removes without a toast, and the last removal leaves the picture', () => {
+  it('the trash removes without a toast, now or later, and the last removal leaves the picture', () => {
+    jest.useFakeTimers();
     const { store, navigation } = renderFavorites([playlistWithoutImg, playlistWithImg]);
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove from favorites' })[0]);
     expect(store.getState().data.favorite).toEqual([playlistWithImg]);
@@ -57,6 +60,9 @@ describe('FavoriteScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Remove from favorites' }));
     expect(store.getState().data.favorite).toEqual([]);
     expect(screen.getByRole('image', { name: 'No favorites yet' })).toBeOnTheScreen();
+    expect(showToast).not.toHaveBeenCalled();
+    // Nor once every timer the taps may have set has run.
+    act(() => jest.runAllTimers());
     expect(showToast).not.toHaveBeenCalled();
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
