@@ -42,14 +42,6 @@ export interface VideoRecord {
   duration?: string;
 }
 
-// A video as the online build writes it.
-export interface CompleteVideoRecord extends VideoRecord {
-  channelTitle: string;
-  viewCount: string;
-  favoriteCount: string;
-  duration: string;
-}
-
 export interface PlaylistRecord {
   title: string;
   playlistId: string;
