@@ -1,5 +1,36 @@
+// The tab bar's palette.
 export const colors = {
   lightBlue: '#6a89cc',
   white: '#fff',
   blue: '#74b9ff',
+} as const;
+
+// Every other colour the app draws with, named for what it paints.
+export const screenColors = {
+  background: 'white',
+  sectionBand: '#48dbfb',
+  sectionTitle: 'white',
+  tileLabel: 'gray',
+  playlistTitle: 'black',
+  addsFavorite: 'red',
+  removesFavorite: 'gray',
+  buttonGlyph: 'white',
+  badgeBackground: 'black',
+  controlBarLight: '#00a8ff',
+  controlBarDark: 'black',
+  controlGlyph: 'white',
+  repeatOn: '#eb4d4b',
+  lightOffCover: 'rgba(0, 0, 0, 0.9)',
+  player: 'black',
+  toast: 'rgba(34, 34, 34, 0.92)',
+  toastText: '#fff',
+  // Around the phone-wide column on a wide browser window.
+  page: '#dfe6e9',
+  column: '#fff',
+} as const;
+
+// A video row's colours: every row of a plain list, and the current row of the Watch screen's list.
+export const videoRowColors = {
+  plain: { background: 'white', badge: 'white', title: 'black', channel: 'black', views: 'black' },
+  current: { background: '#30336b', badge: 'red', title: '#ff7979', channel: 'white', views: 'white' },
 } as const;

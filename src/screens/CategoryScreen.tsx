@@ -12,6 +12,7 @@ import { shuffleArray } from '../utils/shuffleArray';
 import AdBanner from './AdBanner';
 import PlaylistRow, { playlistRowFields } from './rows/PlaylistRow';
 import { playlistKey as _keyExtractor, useOpenPlaylist } from './useOpenPlaylist';
+import { screenColors } from '../constants/colors';
 
 // The catalog's own list, not a copy: it keeps the new order after the screen is gone.
 // The Home screen sends only catalog keys; any other key shows an empty list.
@@ -75,6 +76,6 @@ export default function CategoryScreen({ navigation, route }: StackScreenProps<'
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: screenColors.background },
   list: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, TouchableOpacity, type ImageRequireSource } from 'react-native';
 import { rem } from '../utils/rem';
+import { screenColors } from '../constants/colors';
 
 export interface CategoryTileProps {
   imgSrc: ImageRequireSource;
@@ -28,5 +29,5 @@ const styles = StyleSheet.create({
   // 30% of the grid, width to height 1.5 : 1; the grid shares the free tenth out as two gaps.
   tile: { width: '30%', aspectRatio: 1.5, alignItems: 'center' },
   picture: { width: rem(40), height: rem(40) },
-  label: { color: 'gray' },
+  label: { color: screenColors.tileLabel },
 });

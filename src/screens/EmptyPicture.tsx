@@ -1,4 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { screenColors } from '../constants/colors';
 
 const empty = require('../assets/img/empty.png');
 
@@ -15,5 +16,5 @@ export default function EmptyPicture({ label }: { label: string }) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: screenColors.background },
 });

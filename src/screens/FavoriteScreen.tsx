@@ -8,6 +8,7 @@ import { selectFavorite } from '../store/selectors';
 import EmptyPicture from './EmptyPicture';
 import PlaylistRow, { playlistRowFields } from './rows/PlaylistRow';
 import { playlistKey as _keyExtractor, useOpenPlaylist } from './useOpenPlaylist';
+import { screenColors } from '../constants/colors';
 
 export default function FavoriteScreen({ navigation }: TabScreenProps<'Favorite'>) {
   const dispatch = useAppDispatch();
@@ -35,5 +36,5 @@ export default function FavoriteScreen({ navigation }: TabScreenProps<'Favorite'
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: 'white' },
+  list: { flex: 1, backgroundColor: screenColors.background },
 });

@@ -7,8 +7,7 @@ import { rem } from '../utils/rem';
 import AdBanner from './AdBanner';
 import CategoryTile from './CategoryTile';
 import { homeSections } from './homeTiles';
-
-const SECTION_BACKGROUND = '#48dbfb';
+import { screenColors } from '../constants/colors';
 
 export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const _onPress = useCallback(
@@ -43,14 +42,14 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: screenColors.background },
   column: { flex: 1 },
   sectionHeader: {
     height: rem(40),
-    backgroundColor: SECTION_BACKGROUND,
+    backgroundColor: screenColors.sectionBand,
     justifyContent: 'center',
     paddingLeft: rem(20),
   },
-  sectionTitle: { color: 'white', fontSize: rem(20) },
+  sectionTitle: { color: screenColors.sectionTitle, fontSize: rem(20) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 });

@@ -7,6 +7,7 @@ import { addHistory } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
 import AdBanner from './AdBanner';
 import VideoList from './VideoList';
+import { screenColors } from '../constants/colors';
 
 export default function PlaylistScreen({ navigation, route }: StackScreenProps<'Playlist'>) {
   const dispatch = useAppDispatch();
@@ -31,5 +32,5 @@ export default function PlaylistScreen({ navigation, route }: StackScreenProps<'
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: screenColors.background },
 });

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import type { VideoRecord } from '../constants';
 import VideoRow, { videoRowFields } from './rows/VideoRow';
+import { screenColors } from '../constants/colors';
 
 const _keyExtractor = (record: VideoRecord) => record.videoId;
 
@@ -21,5 +22,5 @@ export default function VideoList({
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: 'white' },
+  list: { flex: 1, backgroundColor: screenColors.background },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MAX_COLUMN_WIDTH } from './columnWidth.web';
+import { screenColors } from '../../constants/colors';
 
 export default function PhoneColumn({ children }: { children: ReactNode }) {
   return (
@@ -13,6 +14,12 @@ export default function PhoneColumn({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#dfe6e9' },
-  column: { flex: 1, width: '100%', maxWidth: MAX_COLUMN_WIDTH, backgroundColor: '#fff', overflow: 'hidden' },
+  page: { flex: 1, alignItems: 'center', backgroundColor: screenColors.page },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: MAX_COLUMN_WIDTH,
+    backgroundColor: screenColors.column,
+    overflow: 'hidden',
+  },
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, u
 import { StyleSheet, View } from 'react-native';
 import { loadIframeApi, type YTPlayer } from './iframeApi';
 import type { PlayerStateName, YouTubePlayerViewProps } from './types';
+import { screenColors } from '../../constants/colors';
 
 // YouTube's numeric states; any other number (there is no 4) is not reported.
 const stateNames: Record<number, PlayerStateName> = {
@@ -116,5 +117,5 @@ export default function YouTubePlayerView(props: YouTubePlayerViewProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', backgroundColor: 'black' },
+  frame: { width: '100%', backgroundColor: screenColors.player },
 });

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { screenColors } from '../../constants/colors';
 
 // About as long as the platform's long toast.
 export const TOAST_DURATION_MS = 3500;
@@ -41,11 +42,11 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, bottom: 96, alignItems: 'center' },
   toast: {
-    backgroundColor: 'rgba(34, 34, 34, 0.92)',
+    backgroundColor: screenColors.toast,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
     maxWidth: '80%',
   },
-  text: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  text: { color: screenColors.toastText, fontSize: 14, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { PlaylistRecord } from '../../constants';
 import { Glyph } from '../../platform/icons';
 import { rem } from '../../utils/rem';
+import { screenColors } from '../../constants/colors';
 
 const placeholder = require('../../assets/img/thumpnail.png');
 
@@ -64,7 +65,7 @@ function PlaylistRow(props: PlaylistRowProps) {
           onPress={adds ? _onPressFavorite : _onPressUnFavorite}
           style={[styles.button, adds ? styles.adds : styles.removes]}
         >
-          <Glyph name={props.variant === 'trash' ? 'trash' : 'heart'} size={rem(18)} color="white" />
+          <Glyph name={props.variant === 'trash' ? 'trash' : 'heart'} size={rem(18)} color={screenColors.buttonGlyph} />
         </TouchableOpacity>
       </View>
     </View>
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
   body: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   thumbnail: { width: rem(130), height: rem(80) },
   text: { width: rem(200) },
-  title: { fontWeight: 'bold', color: 'black' },
+  title: { fontWeight: 'bold', color: screenColors.playlistTitle },
   buttonPlace: { width: BUTTON_SIZE, height: BUTTON_SIZE },
   buttonLayer: { position: 'absolute', top: 0, bottom: 0, right: 0, justifyContent: 'center' },
   button: {
@@ -88,6 +89,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  adds: { backgroundColor: 'red' },
-  removes: { backgroundColor: 'gray' },
+  adds: { backgroundColor: screenColors.addsFavorite },
+  removes: { backgroundColor: screenColors.removesFavorite },
 });

@@ -3,6 +3,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { VideoRecord } from '../../constants';
 import { rem } from '../../utils/rem';
+import { screenColors, videoRowColors } from '../../constants/colors';
 
 interface CommonProps {
   id: string;
@@ -46,20 +47,8 @@ const paletteSheet = ({ background, badge, title, channel, views }: Palette) =>
     views: { color: views },
   });
 
-const plainColors = paletteSheet({
-  background: 'white',
-  badge: 'white',
-  title: 'black',
-  channel: 'black',
-  views: 'black',
-});
-const currentColors = paletteSheet({
-  background: '#30336b',
-  badge: 'red',
-  title: '#ff7979',
-  channel: 'white',
-  views: 'white',
-});
+const plainColors = paletteSheet(videoRowColors.plain);
+const currentColors = paletteSheet(videoRowColors.current);
 
 function VideoRow(props: VideoRowProps) {
   const { id, title, channelTitle, img, viewCount, duration, onPressItem, variant } = props;
@@ -97,7 +86,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     bottom: 0,
-    backgroundColor: 'black',
+    backgroundColor: screenColors.badgeBackground,
     fontSize: rem(10),
     paddingHorizontal: rem(5),
     paddingVertical: rem(2),
