@@ -21,8 +21,8 @@ const storedLibrary = JSON.stringify({
 
 it('a start after an earlier run shows the restored history on the first visit of its tab', async () => {
   // Stored before the store module loads, as an earlier run would have left it.
-  require('react-native-mmkv').createMMKV().set('root', storedLibrary);
-  const AppRoot: ComponentType = require('./AppRoot').default;
+  jest.requireMock<typeof import('react-native-mmkv')>('react-native-mmkv').createMMKV().set('root', storedLibrary);
+  const AppRoot: ComponentType = jest.requireActual('./AppRoot').default;
   render(<AppRoot />);
   fireEvent.press(await screen.findByRole('button', { name: 'History' }));
   expect(await screen.findByText(/Erste Lektion/)).toBeTruthy();

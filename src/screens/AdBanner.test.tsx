@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { fan } from '../constants';
-import { renderWithProviders } from '../utils/test-utils';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import AdBanner from './AdBanner';
 
 describe('AdBanner', () => {

@@ -4,12 +4,12 @@ import type { PlaylistRecord } from '../constants';
 import { categoryPlaylists } from '../constants/catalog';
 import type { StackScreenProps } from '../navigation/types';
 import { showToast } from '../platform/toast/showToast';
-import { renderWithProviders } from '../utils/test-utils';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import CategoryScreen from './CategoryScreen';
-import { emptyPlaylist, playlistWithImg, playlistWithoutImg } from './fixtures';
+import { emptyPlaylist, playlistWithImg, playlistWithoutImg } from '../testing/records';
 
-jest.mock('expo-image', () => require('./rows/imageMock'));
-jest.mock('../platform/icons', () => require('./rows/glyphMock'));
+jest.mock('expo-image', () => jest.requireActual('../testing/imageMock'));
+jest.mock('../platform/icons', () => jest.requireActual('../testing/glyphMock'));
 jest.mock('../platform/toast/showToast');
 jest.mock('../constants/catalog', () => ({
   ...jest.requireActual('../constants/catalog'),

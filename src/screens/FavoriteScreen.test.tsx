@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { PlaylistRecord } from '../constants';
 import type { TabScreenProps } from '../navigation/types';
 import { showToast } from '../platform/toast/showToast';
-import { renderWithProviders } from '../utils/test-utils';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import FavoriteScreen from './FavoriteScreen';
-import { playlistWithImg, playlistWithoutImg } from './fixtures';
+import { playlistWithImg, playlistWithoutImg } from '../testing/records';
 
-jest.mock('expo-image', () => require('./rows/imageMock'));
-jest.mock('../platform/icons', () => require('./rows/glyphMock'));
+jest.mock('expo-image', () => jest.requireActual('../testing/imageMock'));
+jest.mock('../platform/icons', () => jest.requireActual('../testing/glyphMock'));
 jest.mock('../platform/toast/showToast');
 
 function renderFavorites(favorite: PlaylistRecord[]) {

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { VideoRecord } from '../constants';
 import type { TabScreenProps } from '../navigation/types';
 import { addHistory } from '../store/actions';
-import { renderWithProviders } from '../utils/test-utils';
-import { completeVideo, offlineVideo, videoWithoutCommentCount } from './fixtures';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { completeVideo, offlineVideo, videoWithoutCommentCount } from '../testing/records';
 import HistoryScreen from './HistoryScreen';
 
-jest.mock('expo-image', () => require('./rows/imageMock'));
+jest.mock('expo-image', () => jest.requireActual('../testing/imageMock'));
 
 function renderHistory(history: VideoRecord[]) {
   const navigation = { navigate: jest.fn() };

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { TabScreenProps } from '../navigation/types';
-import { renderWithProviders } from '../utils/test-utils';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import HomeScreen from './HomeScreen';
 
 const pictures: Record<string, unknown> = {

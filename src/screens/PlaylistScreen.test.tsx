@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { VideoRecord } from '../constants';
 import type { StackScreenProps } from '../navigation/types';
-import { renderWithProviders } from '../utils/test-utils';
-import { completeVideo, offlineVideo, videos, videoWithoutCommentCount } from './fixtures';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { completeVideo, offlineVideo, videos, videoWithoutCommentCount } from '../testing/records';
 import PlaylistScreen from './PlaylistScreen';
 
-jest.mock('expo-image', () => require('./rows/imageMock'));
+jest.mock('expo-image', () => jest.requireActual('../testing/imageMock'));
 
 function renderPlaylist(params: StackScreenProps<'Playlist'>['route']['params'], history: VideoRecord[] = []) {
   const navigation = { navigate: jest.fn() };

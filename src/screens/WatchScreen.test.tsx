@@ -5,13 +5,13 @@ import { fallbackVideoId } from '../constants/settings';
 import type { StackScreenProps } from '../navigation/types';
 import { requestInterstitial } from '../platform/ads/interstitial';
 import { fakePlayer } from '../platform/player/FakePlayerView';
-import { renderWithProviders } from '../utils/test-utils';
-import { completeVideo, offlineVideo, videos, videoWithoutCommentCount } from './fixtures';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { completeVideo, offlineVideo, videos, videoWithoutCommentCount } from '../testing/records';
 import WatchScreen from './WatchScreen';
 
-jest.mock('../platform/player/YouTubePlayerView', () => require('../platform/player/FakePlayerView'));
+jest.mock('../platform/player/YouTubePlayerView', () => jest.requireActual('../platform/player/FakePlayerView'));
 jest.mock('../platform/ads/interstitial', () => ({ requestInterstitial: jest.fn(() => Promise.resolve(false)) }));
-jest.mock('expo-image', () => require('./rows/imageMock'));
+jest.mock('expo-image', () => jest.requireActual('../testing/imageMock'));
 // Glyph fonts count as loaded, so no icon redraws after a test has ended.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

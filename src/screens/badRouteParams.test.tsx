@@ -3,13 +3,13 @@ import { playlist, type VideoRecord } from '../constants';
 import { isCategoryKey } from '../constants/catalog';
 import { fallbackVideoId } from '../constants/settings';
 import { fakePlayer } from '../platform/player/FakePlayerView';
-import { completeVideo, offlineVideo, videos } from './fixtures';
-import { openApp } from './testing/openApp';
+import { completeVideo, offlineVideo, videos } from '../testing/records';
+import { openApp } from '../testing/openApp';
 
-jest.mock('../platform/player/YouTubePlayerView', () => require('../platform/player/FakePlayerView'));
+jest.mock('../platform/player/YouTubePlayerView', () => jest.requireActual('../platform/player/FakePlayerView'));
 jest.mock('../platform/ads/interstitial', () => ({ requestInterstitial: jest.fn(() => Promise.resolve(false)) }));
-jest.mock('expo-image', () => require('./rows/imageMock'));
-jest.mock('../platform/icons', () => require('./rows/glyphMock'));
+jest.mock('expo-image', () => jest.requireActual('../testing/imageMock'));
+jest.mock('../platform/icons', () => jest.requireActual('../testing/glyphMock'));
 jest.mock('../platform/toast/showToast');
 
 // Non-records, records without their id, and records a row could not draw.

@@ -2,16 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { VideoRecord } from '../constants';
 import { showToast } from '../platform/toast/showToast';
 import type { LibraryState } from '../store/dataReducer';
-import { completeVideo, offlineVideo, playlistWithImg, playlistWithoutImg, videos } from './fixtures';
-import { openApp } from './testing/openApp';
+import { completeVideo, offlineVideo, playlistWithImg, playlistWithoutImg, videos } from '../testing/records';
+import { openApp } from '../testing/openApp';
 
-jest.mock('../platform/player/YouTubePlayerView', () => require('../platform/player/FakePlayerView'));
+jest.mock('../platform/player/YouTubePlayerView', () => jest.requireActual('../platform/player/FakePlayerView'));
 jest.mock('../platform/ads/interstitial', () => ({ requestInterstitial: jest.fn(() => Promise.resolve(false)) }));
-jest.mock('expo-image', () => require('./rows/imageMock'));
-jest.mock('../platform/icons', () => require('./rows/glyphMock'));
+jest.mock('expo-image', () => jest.requireActual('../testing/imageMock'));
+jest.mock('../platform/icons', () => jest.requireActual('../testing/glyphMock'));
 jest.mock('../platform/toast/showToast');
 jest.mock('../constants/catalog', () => {
-  const { playlistWithImg: first, playlistWithoutImg: second } = jest.requireActual('./fixtures');
+  const { playlistWithImg: first, playlistWithoutImg: second } = jest.requireActual('../testing/records');
   return { ...jest.requireActual('../constants/catalog'), categoryPlaylists: () => [first, second] };
 });
 

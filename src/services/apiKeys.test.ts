@@ -1,10 +1,10 @@
 import { drawKey } from './apiKeys';
-import { isolatedWithEnv } from './isolatedWithEnv';
+import { isolatedWithEnv } from '../testing/isolatedWithEnv';
 
 const pool = Array.from({ length: 15 }, (_, index) => `key-${String(index).padStart(2, '0')}`);
 
 const loadWithKeys = (keys: string | undefined): typeof import('./apiKeys') =>
-  isolatedWithEnv({ EXPO_PUBLIC_YOUTUBE_API_KEYS: keys }, () => require('./apiKeys'));
+  isolatedWithEnv({ EXPO_PUBLIC_YOUTUBE_API_KEYS: keys }, () => jest.requireActual('./apiKeys'));
 
 describe('drawKey', () => {
   it.each([

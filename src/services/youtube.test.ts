@@ -1,4 +1,4 @@
-import { isolatedWithEnv } from './isolatedWithEnv';
+import { isolatedWithEnv } from '../testing/isolatedWithEnv';
 import { createYoutubeClient } from './youtube';
 
 const host = 'https://api.test';
@@ -88,7 +88,7 @@ describe('the Data API client', () => {
 describe('the app client', () => {
   const loadWith = (keys: string | undefined): typeof import('./youtube') =>
     isolatedWithEnv({ EXPO_PUBLIC_YOUTUBE_API_KEYS: keys, EXPO_PUBLIC_YOUTUBE_API_HOST: host }, () =>
-      require('./youtube'),
+      jest.requireActual('./youtube'),
     );
 
   afterEach(() => jest.restoreAllMocks());

@@ -18,30 +18,44 @@ export interface StoreOptions {
   throttleMs?: number;
 }
 
-export function createAppStore(storage: KeyValueStorage, options: StoreOptions = {}) {
-  const persistedReducer = persistReducer(
+export interface Persistence extends StoreOptions {
+  storage: KeyValueStorage;
+}
+
+const persisted = ({ storage, readTimeoutMs, throttleMs }: Persistence) =>
+  persistReducer(
     {
       key: PERSIST_KEY,
       keyPrefix: '',
-      storage: createGuardedStorage(storage, options.readTimeoutMs ?? DEFAULT_READ_TIMEOUT_MS),
+      storage: createGuardedStorage(storage, readTimeoutMs ?? DEFAULT_READ_TIMEOUT_MS),
       serialize: false,
       deserialize: false,
       // The guarded storage times the read out itself, and keeps what it could not read.
       timeout: 0,
-      throttle: options.throttleMs ?? 0,
+      throttle: throttleMs ?? 0,
     } as PersistConfig<RootState>,
     rootReducer,
-  );
-  const store = configureStore({
-    reducer: persistedReducer,
+  ) as unknown as typeof rootReducer;
+
+// The one way a store is built, in the app and in tests: from a preloaded state, and saved to a
+// storage when one is given.
+export function makeStore(preloadedState?: Partial<RootState>, persistence?: Persistence) {
+  return configureStore({
+    reducer: persistence ? persisted(persistence) : rootReducer,
+    preloadedState,
     // The library can be megabytes; the development checks would walk all of it on every dispatch.
     middleware: (getDefaultMiddleware) => getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }),
   });
+}
+
+// The store that restores the library from the storage and saves it there.
+export function createAppStore(storage: KeyValueStorage, options: StoreOptions = {}) {
+  const store = makeStore(undefined, { storage, ...options });
   const persistor: Persistor = persistStore(store);
   return { store, persistor };
 }
 
-export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppStore = ReturnType<typeof makeStore>;
 export type AppDispatch = AppStore['dispatch'];
 
 export const { store, persistor } = createAppStore(deviceStorage);

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { PlaylistRecord, VideoRecord } from '../constants';
 import type { LibraryState } from '../store/dataReducer';
 

@@ -1,4 +1,4 @@
-import type { FakeStorage } from '../store/persistence/fakeStorage';
+import type { FakeStorage } from './fakeStorage';
 import { backupKeyOf } from '../store/persistence/chunkedForm';
 import { createAppStore, PERSIST_KEY, type StoreOptions } from '../store/store';
 

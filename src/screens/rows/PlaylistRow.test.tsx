@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { PlaylistRecord } from '../../constants';
-import { playlistWithImg, playlistWithoutImg } from '../fixtures';
+import { playlistWithImg, playlistWithoutImg } from '../../testing/records';
 import PlaylistRow, { playlistRowFields, type PlaylistRowProps } from './PlaylistRow';
 
-jest.mock('expo-image', () => require('./imageMock'));
-jest.mock('../../platform/icons', () => require('./glyphMock'));
+jest.mock('expo-image', () => jest.requireActual('../../testing/imageMock'));
+jest.mock('../../platform/icons', () => jest.requireActual('../../testing/glyphMock'));
 
 const placeholder = require('../../assets/img/thumpnail.png');
 

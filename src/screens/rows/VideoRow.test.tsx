@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { completeVideo, offlineVideo, videos, videoWithoutCommentCount } from '../fixtures';
+import { completeVideo, offlineVideo, videos, videoWithoutCommentCount } from '../../testing/records';
 import type { VideoRecord } from '../../constants';
 import VideoRow, { videoRowFields } from './VideoRow';
 
-jest.mock('expo-image', () => require('./imageMock'));
+jest.mock('expo-image', () => jest.requireActual('../../testing/imageMock'));
 
 const rowProps = videoRowFields;
 

@@ -11,7 +11,7 @@ import {
 import { addFavorite, addHistory, removeFavorite, type LibraryAction } from '../actions';
 import { dataReducer, type LibraryState } from '../dataReducer';
 import { PERSIST_KEY } from '../store';
-import { createFakeStorage, tabsOf, type FakeStorage } from './fakeStorage';
+import { createFakeStorage, tabsOf, type FakeStorage } from '../../testing/fakeStorage';
 
 const library = largestLibrary(generateLargeCatalog(3));
 const newVideo = { ...library.history[0], videoId: 'zzzzzzzzzzz', title: 'Neu' };

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { libraryState } from '../../testing/libraryArbitraries';
 import {
   BACKUP,
@@ -12,7 +12,7 @@ import {
 import { addFavorite, addHistory, removeFavorite, type LibraryAction } from '../actions';
 import { dataReducer, initialLibraryState, type LibraryState } from '../dataReducer';
 import { createAppStore, PERSIST_KEY } from '../store';
-import { createFakeStorage, type FakeStorage } from './fakeStorage';
+import { createFakeStorage, type FakeStorage } from '../../testing/fakeStorage';
 
 // How the storage answers the restore's read: 'slow' within the timeout, 'tooSlow' beyond it.
 // A read that should be taken gets a timeout far beyond its delay, so a stalled machine can't turn it into one

@@ -10,7 +10,7 @@ import {
   waitForRestore,
 } from '../../testing/persistHarness';
 import { createAppStore, PERSIST_KEY } from '../store';
-import { createFakeStorage } from './fakeStorage';
+import { createFakeStorage } from '../../testing/fakeStorage';
 
 const video = (videoId: string): VideoRecord => ({
   img: `https://i.ytimg.com/vi/${videoId}/sddefault.jpg`,

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { libraryState, videoRecord } from '../../testing/libraryArbitraries';
 import {
   BACKUP,
@@ -12,7 +12,7 @@ import {
 import { addHistory } from '../actions';
 import { initialLibraryState, type LibraryState } from '../dataReducer';
 import { PERSIST_KEY } from '../store';
-import { createFakeStorage } from './fakeStorage';
+import { createFakeStorage } from '../../testing/fakeStorage';
 
 // A stored value together with what a restore must make of it.
 interface BadValue {

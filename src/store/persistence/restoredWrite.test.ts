@@ -2,7 +2,7 @@ import { chunkedForm, settle, startWith, storedData, storedForm } from '../../te
 import { generateLargeCatalog, largestLibrary } from '../../testing/largeCatalog';
 import { addHistory, removeFavorite } from '../actions';
 import { PERSIST_KEY } from '../store';
-import { createFakeStorage } from './fakeStorage';
+import { createFakeStorage } from '../../testing/fakeStorage';
 
 const library = largestLibrary(generateLargeCatalog(3));
 const newVideo = { ...library.history[0], videoId: 'zzzzzzzzzzz', title: 'Neu' };

@@ -1,21 +1,13 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { initialLibraryState, type LibraryState } from '../store/dataReducer';
-import { rootReducer, type RootState } from '../store/store';
-
-export function makeTestStore(library: Partial<LibraryState> = {}) {
-  const preloadedState: RootState = { data: { ...initialLibraryState, ...library } };
-  return configureStore({ reducer: rootReducer, preloadedState });
-}
-
-export type TestStore = ReturnType<typeof makeTestStore>;
+import { makeStore, type AppStore } from '../store/store';
 
 interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   preloadedLibrary?: Partial<LibraryState>;
-  store?: TestStore;
+  store?: AppStore;
   // Screens that read navigation hooks need a container around them.
   withNavigation?: boolean;
 }
@@ -23,7 +15,7 @@ interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
   const {
     preloadedLibrary,
-    store = makeTestStore(preloadedLibrary),
+    store = makeStore({ data: { ...initialLibraryState, ...preloadedLibrary } }),
     withNavigation = false,
     ...renderOptions
   } = options;

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './keyValueStorage';
+import type { KeyValueStorage } from '../store/persistence/keyValueStorage';
 
 export interface FakeStorage extends KeyValueStorage {
   values: Map<string, string>;

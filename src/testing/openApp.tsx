@@ -1,10 +1,10 @@
 import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import MainStack from '../../navigation/MainStack';
-import type { MainStackParamList } from '../../navigation/types';
-import type { LibraryState } from '../../store/dataReducer';
-import { renderWithProviders } from '../../utils/test-utils';
+import MainStack from '../navigation/MainStack';
+import type { MainStackParamList } from '../navigation/types';
+import type { LibraryState } from '../store/dataReducer';
+import { renderWithProviders } from './renderWithProviders';
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
