@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 // Native modules that cannot load under Jest get in-memory stand-ins.
 jest.mock('react-native-mmkv', () => {
   const values = new Map<string, string>();
@@ -14,8 +16,8 @@ jest.mock('react-native-mmkv', () => {
 
 // The Audience Network binding is native only; its banner becomes a plain view that keeps its props.
 jest.mock('react-native-fbads', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     BannerView: (props: object) => createElement(View, { testID: 'fbads-banner', ...props }),
     InterstitialAdManager: { showAd: jest.fn(() => Promise.resolve(true)) },
@@ -24,11 +26,11 @@ jest.mock('react-native-fbads', () => {
 
 // The WebView is native only; screens that hold a player still load and draw under Jest.
 jest.mock('react-native-webview', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const WebView = (props: object) => createElement(View, { testID: 'webview', ...props });
   return { __esModule: true, default: WebView, WebView };
 });
 
 // Screens found with findBy* may wait behind a cold module load on a busy machine.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 5000 });

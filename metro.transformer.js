@@ -2,6 +2,7 @@
 // parse JSON text several times faster than the same data written as an object literal.
 // Metro's JSON step writes `module.exports = <source>;`, so a source that is a call stays a call.
 const upstream = require('@expo/metro-config/build/transform-worker/transform-worker');
+const { Buffer } = require('node:buffer');
 
 const LARGE_JSON_BYTES = 10 * 1024;
 

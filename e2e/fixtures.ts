@@ -30,9 +30,9 @@ export async function stubOutside(context: BrowserContext): Promise<void> {
 }
 
 export const test = base.extend({
-  context: async ({ context }, use) => {
+  context: async ({ context }, provide) => {
     await stubOutside(context);
-    await use(context);
+    await provide(context);
   },
 });
 

@@ -12,9 +12,10 @@ const Tabs = createBottomTabNavigator<MainTabsParamList>();
 // Tab icons are sized in plain units, unlike the screens.
 const TAB_ICON_SIZE = 25;
 
-const tabIcon =
-  (name: GlyphName) =>
-  ({ color }: { color: string }) => <Glyph name={name} size={TAB_ICON_SIZE} color={color} />;
+const tabIcon = (name: GlyphName) =>
+  function TabIcon({ color }: { color: string }) {
+    return <Glyph name={name} size={TAB_ICON_SIZE} color={color} />;
+  };
 
 // Each entry is announced as a button named by its label.
 const TabButton = (props: BottomTabBarButtonProps) => <PlatformPressable {...props} role="button" />;

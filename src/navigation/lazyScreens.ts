@@ -4,6 +4,7 @@ type Load = () => ComponentType<any>;
 
 // Screens other than Home are required when first opened, so start-up runs none of their code (nor
 // the catalog's, nor the player's)...
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's module loads on its first visit, which an import can't defer */
 export const lazyScreens = {
   category: (() => require('../screens/CategoryScreen').default) as Load,
   playlist: (() => require('../screens/PlaylistScreen').default) as Load,
@@ -11,6 +12,7 @@ export const lazyScreens = {
   history: (() => require('../screens/HistoryScreen').default) as Load,
   favorite: (() => require('../screens/FavoriteScreen').default) as Load,
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Some browsers (Safari) have no idle callbacks; a short delay stands in for them.
 const IDLE_STAND_IN_MS = 200;

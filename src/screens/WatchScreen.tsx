@@ -15,20 +15,32 @@ import { useAppDispatch } from '../store/hooks';
 import { rem } from '../utils/rem';
 import AdBanner from './AdBanner';
 import VideoRow, { videoRowFields } from './rows/VideoRow';
+import { screenColors } from '../constants/colors';
 
 const SEEK_SECONDS = 30;
-const barColors = { light: '#00a8ff', dark: 'black' };
-const glyphColors = { normal: 'white', repeatOn: '#eb4d4b' };
 
 type Status = Extract<GlyphName, 'play' | 'pausecircle'>;
 
-interface Control {
-  key: string;
+interface ControlProps {
   label: string;
   glyph: GlyphName;
   color?: string;
   checked?: boolean;
   onPress: () => void;
+}
+
+function ControlButton({ label, glyph, color = screenColors.controlGlyph, checked, onPress }: ControlProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-checked={checked}
+      onPress={onPress}
+      hitSlop={rem(8)}
+    >
+      <Glyph name={glyph} size={rem(30)} color={color} />
+    </Pressable>
+  );
 }
 
 // A fresh key at every redraw; the pool may be empty, and the player streams without one.
@@ -93,6 +105,10 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
     [loop, playlistItems, videoId, _playVideo],
   );
 
+  const _togglePlay = useCallback(() => setPlay((on) => !on), []);
+  const _toggleLoop = useCallback(() => setLoop((on) => !on), []);
+  const _toggleLight = useCallback(() => setLight((on) => !on), []);
+
   const _onPressItem = useCallback((id: string) => setVideoId(id), []);
 
   const _keyExtractor = useCallback((item: VideoRecord) => item.videoId, []);
@@ -115,43 +131,26 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
     requestAnimationFrame(scrollToStart);
   }, [scrollToStart]);
 
-  const controls: Control[] = [
-    { key: 'back', label: 'Back', glyph: 'arrowleft', onPress: _goBack },
-    { key: 'seek-back', label: 'Seek back 30 seconds', glyph: 'fastbackward', onPress: _playPrevVideo },
-    { key: 'play', label: status === 'play' ? 'Play' : 'Pause', glyph: status, onPress: () => setPlay((on) => !on) },
-    { key: 'seek-forward', label: 'Seek forward 30 seconds', glyph: 'fastforward', onPress: _playNextVideo },
-    {
-      key: 'repeat',
-      label: 'Repeat',
-      glyph: 'retweet',
-      color: loop ? glyphColors.repeatOn : glyphColors.normal,
-      checked: loop,
-      onPress: () => setLoop((on) => !on),
-    },
-    {
-      key: 'light',
-      label: 'Light',
-      glyph: light ? 'lightbulb-on-outline' : 'lightbulb-outline',
-      checked: light,
-      onPress: () => setLight((on) => !on),
-    },
-  ];
-
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View testID="control-bar" style={[styles.bar, light ? styles.barLight : styles.barDark]}>
-        {controls.map(({ key, label, glyph, color = glyphColors.normal, checked, onPress }) => (
-          <Pressable
-            key={key}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            aria-checked={checked}
-            onPress={onPress}
-            hitSlop={rem(8)}
-          >
-            <Glyph name={glyph} size={rem(30)} color={color} />
-          </Pressable>
-        ))}
+        <ControlButton label="Back" glyph="arrowleft" onPress={_goBack} />
+        <ControlButton label="Seek back 30 seconds" glyph="fastbackward" onPress={_playPrevVideo} />
+        <ControlButton label={status === 'play' ? 'Play' : 'Pause'} glyph={status} onPress={_togglePlay} />
+        <ControlButton label="Seek forward 30 seconds" glyph="fastforward" onPress={_playNextVideo} />
+        <ControlButton
+          label="Repeat"
+          glyph="retweet"
+          color={loop ? screenColors.repeatOn : screenColors.controlGlyph}
+          checked={loop}
+          onPress={_toggleLoop}
+        />
+        <ControlButton
+          label="Light"
+          glyph={light ? 'lightbulb-on-outline' : 'lightbulb-outline'}
+          checked={light}
+          onPress={_toggleLight}
+        />
       </View>
       <YouTubePlayerView
         ref={_youTubeRef}
@@ -190,15 +189,15 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: screenColors.background },
   bar: {
     height: rem(50),
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
   },
-  barLight: { backgroundColor: barColors.light, opacity: 1 },
-  barDark: { backgroundColor: barColors.dark, opacity: 0.7 },
+  barLight: { backgroundColor: screenColors.controlBarLight, opacity: 1 },
+  barDark: { backgroundColor: screenColors.controlBarDark, opacity: 0.7 },
   listArea: { flex: 1 },
-  cover: { backgroundColor: 'rgba(0, 0, 0, 0.9)' },
+  cover: { backgroundColor: screenColors.lightOffCover },
 });

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { useImperativeHandle } from 'react';
+import { useImperativeHandle, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 import type { PlayerStateName, YouTubePlayerViewProps } from './types';
 
@@ -25,8 +25,11 @@ export const fakePlayer = {
 };
 
 export default function FakePlayerView(props: YouTubePlayerViewProps) {
-  fakePlayer.props = props;
-  useImperativeHandle(props.ref, () => ({
+  const { ref } = props;
+  useLayoutEffect(() => {
+    fakePlayer.props = props;
+  });
+  useImperativeHandle(ref, () => ({
     getCurrentTime: () => new Promise<number>((resolve) => fakePlayer.queries.push(resolve)),
     seekTo: (seconds) => fakePlayer.seeks.push(seconds),
   }));

@@ -9,7 +9,7 @@ import YouTubePlayerView from './YouTubePlayerView.native';
 const mockPage = { log: [] as unknown[][], props: undefined as YoutubeIframeProps | undefined };
 
 jest.mock('react-native-youtube-iframe', () => {
-  const { forwardRef, useEffect, useImperativeHandle } = require('react');
+  const { forwardRef, useEffect, useImperativeHandle } = jest.requireActual('react');
   return {
     __esModule: true,
     default: forwardRef(function FakeYoutubeIframe(props: YoutubeIframeProps, ref: unknown) {

@@ -25,6 +25,8 @@ export default function YouTubePlayerView(props: YouTubePlayerViewProps) {
   useEffect(() => {
     if (seekTarget === null) return;
     player.current?.seekTo(seekTarget, true);
+    // The second render is the point: it gives the play flag back once the seek has been sent.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setSeekTarget(null);
   }, [seekTarget]);
 
