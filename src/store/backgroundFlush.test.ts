@@ -34,14 +34,14 @@ function loadApp(platform: Platform): Loaded {
   jest.isolateModules(() => {
     jest.doMock('./persistence/onBackground', () => jest.requireActual(`./persistence/onBackground.${platform}`));
     jest.doMock('./persistence/deviceStorage', () => jest.requireActual(`./persistence/deviceStorage.${platform}`));
-    const mmkv = require('react-native-mmkv').createMMKV();
+    const mmkv = jest.requireMock<typeof import('react-native-mmkv')>('react-native-mmkv').createMMKV();
     const read = (key: string): string | null | undefined =>
       platform === 'web' ? window.localStorage.getItem(key) : mmkv.getString(key);
     loaded = {
-      app: require('./store'),
-      addHistory: require('./actions').addHistory,
+      app: jest.requireActual('./store'),
+      addHistory: jest.requireActual('./actions').addHistory,
       stored: () => storedLibraryOf(read),
-      appState: require('react-native').AppState,
+      appState: jest.requireActual('react-native').AppState,
     };
   });
   return loaded;
