@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+import catalog from '../src/constants/catalog.json';
 import { expect, seedStorage, storedLibrary, storedValue, test } from './fixtures';
 
 const video = (videoId: string, title: string) => ({
@@ -9,6 +11,11 @@ const video = (videoId: string, title: string) => ({
   favoriteCount: '0',
   duration: '00:01:00',
 });
+
+// The first row the Grammar screen shows, whichever of its playlists the shuffle put there.
+const grammarTitles = catalog.grammar.map((playlist) => playlist.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+const firstGrammarRow = (page: Page) =>
+  page.getByRole('button', { name: new RegExp(`^(${grammarTitles.join('|')})$`) }).first();
 
 test('starts on Home with the three tabs', async ({ page }) => {
   await page.goto('/');
@@ -37,6 +44,36 @@ test('an unreadable stored value leaves the app usable and is kept in the backup
   await seedStorage(page, { root: unreadable });
   await page.goto('/');
   await page.getByRole('button', { name: 'grammar' }).click();
+  // The category opens with its playlists, hearts beside them.
+  await expect(page.getByRole('heading', { name: 'GRAMMAR', exact: true })).toBeVisible();
+  await expect(firstGrammarRow(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add to favorites', exact: true }).first()).toBeVisible();
   await expect.poll(() => storedValue(page, 'root:backup')).toBe(unreadable);
   await expect.poll(() => storedLibrary(page)).toEqual({ favorite: [], history: [] });
+});
+
+test('a favourite marked just before the page is closed is there when it is opened again', async ({
+  context,
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Grammar', exact: true }).click();
+  const row = firstGrammarRow(page);
+  const title = (await row.getAttribute('aria-label'))!;
+  // The heart is drawn over the row, in the row's own box.
+  const heart = row.locator('xpath=..').getByRole('button', { name: 'Add to favorites', exact: true });
+  await expect(heart).toBeVisible();
+  // Time stands still from here, so no timer of the save can run: only the page's way out can save.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await heart.click();
+  await expect(page.getByRole('button', { name: 'Remove from favorites', exact: true })).toHaveCount(1);
+  await page.close();
+
+  await context.clock.resume();
+  const reopened = await context.newPage();
+  await reopened.goto('/');
+  await reopened.getByRole('button', { name: 'Favorite', exact: true }).click();
+  await expect(reopened.getByRole('button', { name: title, exact: true })).toBeVisible();
+  await expect(reopened.getByRole('button', { name: 'Remove from favorites', exact: true })).toHaveCount(1);
 });
