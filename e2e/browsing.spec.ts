@@ -193,8 +193,31 @@ test('empty tabs show only their named picture and no banner', async ({ page }) 
   }
 });
 
-test('the trash on the Favorite tab removes without a toast', async ({ page }) => {
+// Every toast the page shows, however briefly, counted from its first script on.
+async function countToasts(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const counter = { toasts: 0 };
+    Object.assign(window, { __toastCounter: counter });
+    new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => Array.from(record.addedNodes))) {
+        if (!(node instanceof Element)) continue;
+        counter.toasts += Number(node.matches('[role="alert"]')) + node.querySelectorAll('[role="alert"]').length;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toastCounter: { toasts: number } }).__toastCounter.toasts);
+}
+
+// As long as the app's toast shows: one a tap set off later would still be showing, or gone, by then.
+const TOAST_MS = 3500;
+
+// Resolves on a timer of the page's own, set after every timer a tap before it set, so it fires after them.
+const pageTimer = (page: Page, ms: number) =>
+  page.evaluate((delay) => new Promise((resolve) => setTimeout(resolve, delay)), ms);
+
+test('the trash on the Favorite tab removes without a toast, then or later', async ({ page }) => {
   const [first, second] = Object.values(catalog).flat();
+  const toastsShown = await countToasts(page);
   await seedStorage(page, {
     root: JSON.stringify({
       data: { favorite: [first, second], history: [] },
@@ -211,6 +234,8 @@ test('the trash on the Favorite tab removes without a toast', async ({ page }) =
   await page.getByRole('button', { name: 'Remove from favorites' }).click();
   await expect(page.getByRole('img', { name: 'No favorites yet' })).toBeVisible();
   await expect.poll(async () => (await storedLibrary(page))?.favorite).toEqual([]);
+  await pageTimer(page, TOAST_MS);
+  expect(await toastsShown()).toBe(0);
 });
 
 test.describe('a wide window', () => {
