@@ -233,7 +233,7 @@ describe('the catalog builder against a fake Data API', () => {
     expect(run.catalog().course[0].playlistItems.map((video: { videoId: string }) => video.videoId)).toEqual(first50);
     run.requests.forEach((url) => {
       expect(['key-one', 'key-two']).toContain(url.searchParams.get('key'));
-      expect(url.searchParams.get('maxResults')).toBe('50');
+      expect(url.searchParams.get('maxResults')).toBe(url.pathname === '/youtube/v3/videos' ? null : '50');
     });
   });
 

@@ -24,6 +24,10 @@ export const screenColors = {
   player: 'black',
   toast: 'rgba(34, 34, 34, 0.92)',
   toastText: '#fff',
+  // What a screen says in place of, or above, its list, and the buttons beside it.
+  noticeText: '#333',
+  noticeButton: '#6a89cc',
+  noticeButtonText: 'white',
   // Around the phone-wide column on a wide browser window.
   page: '#dfe6e9',
   column: '#fff',

@@ -17,4 +17,6 @@ export function videoList(value: unknown): VideoRecord[] {
 
 export const categoryParam = (params: MainStackParamList['Category']): string | undefined => text(params?.category);
 export const titleParam = (params: MainStackParamList['Playlist']): string | undefined => text(params?.title);
+export const playlistIdParam = (params: MainStackParamList['Playlist'] | MainStackParamList['Watch']) =>
+  text(params?.playlistId);
 export const videoIdParam = (params: MainStackParamList['Watch']): string | undefined => text(params?.videoId);

@@ -13,8 +13,10 @@ export type MainTabsParamList = {
 export type MainStackParamList = {
   Tab: NavigatorScreenParams<MainTabsParamList> | undefined;
   Category: { category?: string } | undefined;
-  Playlist: { playlistItems?: VideoRecord[]; title?: string } | undefined;
-  Watch: { videoId?: string; playlistItems?: VideoRecord[] } | undefined;
+  Playlist: { playlistItems?: VideoRecord[]; title?: string; playlistId?: string } | undefined;
+  // With `playlistId`, Watch plays that playlist as the player knows it; `title` names its videos
+  // until the player tells their own titles.
+  Watch: { videoId?: string; playlistItems?: VideoRecord[]; playlistId?: string; title?: string } | undefined;
 };
 
 export type StackScreenProps<Route extends keyof MainStackParamList> = NativeStackScreenProps<

@@ -68,9 +68,11 @@ describe('CategoryScreen list', () => {
   it.each([
     ['an empty category', 'funny'],
     ['a key the catalog does not hold', 'nonsense'],
-  ])('%s shows no rows, only the banner', (_name, category) => {
+  ])('%s shows no rows but the empty picture, its text and the banner', (_name, category) => {
     renderCategory({ category });
     expect(rowTitles()).toEqual([]);
+    expect(screen.getByRole('image', { name: 'Empty list' })).toBeOnTheScreen();
+    expect(screen.getByText('No playlists here yet')).toBeOnTheScreen();
     expect(screen.getByLabelText('Advertisement')).toBeOnTheScreen();
   });
 
@@ -80,6 +82,7 @@ describe('CategoryScreen list', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Playlist', {
       playlistItems: playlistWithImg.playlistItems,
       title: playlistWithImg.title,
+      playlistId: playlistWithImg.playlistId,
     });
     expect(navigation.navigate.mock.calls[0][1].playlistItems).toBe(playlistWithImg.playlistItems);
   });

@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectFavoriteIds } from '../store/selectors';
 import { shuffleArray } from '../utils/shuffleArray';
 import AdBanner from './AdBanner';
+import EmptyPicture from './EmptyPicture';
 import PlaylistRow, { playlistRowFields } from './rows/PlaylistRow';
 import { playlistKey as _keyExtractor, useOpenPlaylist } from './useOpenPlaylist';
 import { screenColors } from '../constants/colors';
@@ -63,13 +64,17 @@ export default function CategoryScreen({ navigation, route }: StackScreenProps<'
 
   return (
     <View style={styles.screen}>
-      <FlatList
-        style={styles.list}
-        data={category_list}
-        extraData={favoriteIds}
-        keyExtractor={_keyExtractor}
-        renderItem={_renderItem}
-      />
+      {category_list.length === 0 ? (
+        <EmptyPicture label="Empty list" text="No playlists here yet" />
+      ) : (
+        <FlatList
+          style={styles.list}
+          data={category_list}
+          extraData={favoriteIds}
+          keyExtractor={_keyExtractor}
+          renderItem={_renderItem}
+        />
+      )}
       <AdBanner />
     </View>
   );

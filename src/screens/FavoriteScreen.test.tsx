@@ -46,6 +46,7 @@ describe('FavoriteScreen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Playlist', {
       playlistItems: playlistWithImg.playlistItems,
       title: playlistWithImg.title,
+      playlistId: playlistWithImg.playlistId,
     });
     expect(navigation.navigate.mock.calls[0][1].playlistItems).toBe(playlistWithImg.playlistItems);
   });

@@ -1,17 +1,24 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Routes } from '../navigation/routes';
-import { videoList } from '../navigation/params';
+import { playlistIdParam, PRODUCT_NAME, titleParam, videoList } from '../navigation/params';
 import type { StackScreenProps } from '../navigation/types';
 import { addHistory } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
 import AdBanner from './AdBanner';
+import { withShownTitles } from './placeholderTitles';
+import PlaylistNotice from './PlaylistNotice';
+import { usePlaylistVideos } from './usePlaylistVideos';
 import VideoList from './VideoList';
 import { screenColors } from '../constants/colors';
 
 export default function PlaylistScreen({ navigation, route }: StackScreenProps<'Playlist'>) {
   const dispatch = useAppDispatch();
-  const [playlistItems] = useState(() => videoList(route.params?.playlistItems));
+  const [routeItems] = useState(() => videoList(route.params?.playlistItems));
+  const [playlistId] = useState(() => playlistIdParam(route.params));
+  const playlistTitle = titleParam(route.params) ?? PRODUCT_NAME;
+  const { videos, status, canPlayAll, retry } = usePlaylistVideos(playlistId, routeItems);
+  const playlistItems = useMemo(() => withShownTitles(videos, playlistTitle), [videos, playlistTitle]);
 
   // Recorded before Watch opens; Watch gets the whole list, not only what follows the tapped video.
   const _onPressItem = useCallback(
@@ -23,9 +30,16 @@ export default function PlaylistScreen({ navigation, route }: StackScreenProps<'
     [playlistItems, dispatch, navigation],
   );
 
+  const _playAll = useCallback(
+    () => navigation.navigate(Routes.Watch, { playlistId, title: playlistTitle, playlistItems }),
+    [navigation, playlistId, playlistTitle, playlistItems],
+  );
+
+  const listed = playlistItems.length > 0;
   return (
     <View style={styles.screen}>
-      <VideoList videos={playlistItems} onPressItem={_onPressItem} />
+      <PlaylistNotice status={status} fills={!listed} onRetry={retry} onPlayAll={canPlayAll ? _playAll : undefined} />
+      {listed ? <VideoList videos={playlistItems} onPressItem={_onPressItem} /> : null}
       <AdBanner />
     </View>
   );

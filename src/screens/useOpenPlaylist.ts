@@ -11,7 +11,11 @@ type Navigate = Pick<NavigationProp<MainStackParamList>, 'navigate'>;
 export function useOpenPlaylist(list: PlaylistRecord[], navigation: Navigate) {
   const _onPressItem = useCallback(
     (record: PlaylistRecord, title: string) =>
-      navigation.navigate(Routes.Playlist, { playlistItems: record.playlistItems, title }),
+      navigation.navigate(Routes.Playlist, {
+        playlistItems: record.playlistItems,
+        title,
+        playlistId: record.playlistId,
+      }),
     [navigation],
   );
   return useCallback(

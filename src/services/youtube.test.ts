@@ -23,7 +23,13 @@ describe('the Data API client', () => {
     [
       'getVideoDetail',
       (client: ReturnType<typeof createYoutubeClient>) => client.getVideoDetail('_zxq6dkt_xE', 'snippet,statistics'),
-      '/youtube/v3/videos?part=snippet%2Cstatistics&id=_zxq6dkt_xE&key=key-a&maxResults=50',
+      '/youtube/v3/videos?part=snippet%2Cstatistics&id=_zxq6dkt_xE&key=key-a',
+    ],
+    [
+      'getPlaylistItems, a later page',
+      (client: ReturnType<typeof createYoutubeClient>) =>
+        client.getPlaylistItems('PLk1fjOl39-53GxQIn1Hxdouokf0J0SDpl', 'status', 'EAAaBlBUOkNESQ'),
+      '/youtube/v3/playlistItems?part=status&playlistId=PLk1fjOl39-53GxQIn1Hxdouokf0J0SDpl&key=key-a&maxResults=50&pageToken=EAAaBlBUOkNESQ',
     ],
     [
       'getPlaylistInfo',

@@ -22,18 +22,21 @@ export interface Thumbnails {
 
 export interface ApiAnswer<Item> {
   items?: Item[];
+  nextPageToken?: string;
   pageInfo?: { totalResults?: number; resultsPerPage?: number };
   error?: ApiError;
 }
 
 export interface PlaylistItemResource {
-  snippet?: { title?: string; resourceId?: { videoId?: string } };
+  snippet?: { title?: string; position?: number; resourceId?: { videoId?: string } };
   contentDetails?: { videoId?: string };
+  status?: { privacyStatus?: string };
 }
 
 export interface VideoResource {
   id?: string;
-  snippet?: { title?: string; channelTitle?: string; thumbnails?: Thumbnails };
+  snippet?: { title?: string; channelTitle?: string; thumbnails?: Thumbnails; liveBroadcastContent?: string };
+  status?: { privacyStatus?: string; embeddable?: boolean };
   statistics?: {
     viewCount?: string;
     likeCount?: string;
@@ -74,19 +77,21 @@ export function createYoutubeClient({
 
   // Async so that a key that cannot be drawn arrives as a failure, like any other.
   return {
-    getPlaylistItems: async (playlistId: string, part: string) =>
+    // The page after the first is asked for with the token the previous page gave.
+    getPlaylistItems: async (playlistId: string, part: string, pageToken?: string) =>
       request<PlaylistItemResource>('/youtube/v3/playlistItems', [
         ['part', part],
         ['playlistId', playlistId],
         ['key', drawKey()],
         ['maxResults', '50'],
+        ...(pageToken ? [['pageToken', pageToken] as [string, string]] : []),
       ]),
+    // Up to 50 ids, comma-separated. The videos resource takes no maxResults beside ids.
     getVideoDetail: async (videoId: string, part: string) =>
       request<VideoResource>('/youtube/v3/videos', [
         ['part', part],
         ['id', videoId],
         ['key', drawKey()],
-        ['maxResults', '50'],
       ]),
     getPlaylistInfo: async (playlistId: string) =>
       request<PlaylistResource>('/youtube/v3/playlists', [
@@ -100,7 +105,9 @@ export function createYoutubeClient({
 
 export type YoutubeClient = ReturnType<typeof createYoutubeClient>;
 
-export const { getPlaylistItems, getVideoDetail, getPlaylistInfo } = createYoutubeClient({
+export const appClient: YoutubeClient = createYoutubeClient({
   host: youtubeApiHost,
   drawKey: () => randomAPI(),
 });
+
+export const { getPlaylistItems, getVideoDetail, getPlaylistInfo } = appClient;

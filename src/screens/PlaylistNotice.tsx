@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../constants';
+import { rem } from '../utils/rem';
+import type { PlaylistStatus } from './usePlaylistVideos';
+
+const messages: Record<PlaylistStatus, string | undefined> = {
+  ready: undefined,
+  loading: 'Loading videos…',
+  failed: "Couldn't load this playlist.",
+  gone: 'This playlist is no longer on YouTube',
+  empty: 'No videos of this playlist can be played here',
+};
+
+function NoticeButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+// What the Playlist screen says above its list, or in its place when it has none.
+export default function PlaylistNotice({
+  status,
+  fills,
+  onRetry,
+  onPlayAll,
+}: {
+  status: PlaylistStatus;
+  // With no list to show, the notice takes the whole screen.
+  fills: boolean;
+  onRetry: () => void;
+  onPlayAll: (() => void) | undefined;
+}) {
+  const message = messages[status];
+  if (!message && !onPlayAll) return null;
+  return (
+    <View style={fills ? styles.fill : styles.bar}>
+      {message ? (
+        <Text accessibilityRole={status === 'loading' ? undefined : 'alert'} style={styles.message}>
+          {message}
+        </Text>
+      ) : null}
+      <View style={styles.buttons}>
+        {status === 'failed' ? <NoticeButton label="Try again" onPress={onRetry} /> : null}
+        {onPlayAll ? <NoticeButton label="Play all" onPress={onPlayAll} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: rem(20), backgroundColor: 'white' },
+  bar: { alignItems: 'center', padding: rem(10), backgroundColor: 'white' },
+  message: { fontSize: rem(16), color: '#333', textAlign: 'center', marginBottom: rem(10) },
+  buttons: { flexDirection: 'row', gap: rem(12) },
+  button: {
+    backgroundColor: colors.lightBlue,
+    borderRadius: rem(6),
+    paddingVertical: rem(8),
+    paddingHorizontal: rem(16),
+  },
+  buttonText: { color: colors.white, fontSize: rem(16), fontWeight: 'bold' },
+});

@@ -1,0 +1,90 @@
+import type { VideoRecord } from '../constants/catalog';
+
+// The videos of playlists as learned at run time, from the Data API or from the player, keyed by
+// playlist id. Each entry says when it was learned and when its playlist was last opened.
+export interface CachedPlaylist {
+  videos: VideoRecord[];
+  // Milliseconds since the epoch.
+  fetchedAt: number;
+  openedAt: number;
+  // The Data API gives whole records; the player gives ids, and titles only of what it played.
+  source: 'api' | 'player';
+}
+
+export type PlaylistCache = Record<string, CachedPlaylist>;
+
+export const MAX_CACHED_PLAYLISTS = 200;
+export const REFRESH_AFTER_MS = 7 * 24 * 60 * 60 * 1000;
+
+export const PLAYLIST_OPENED = 'PLAYLIST_OPENED';
+export const PLAYLIST_LEARNED = 'PLAYLIST_LEARNED';
+
+export interface PlaylistOpenedAction {
+  type: typeof PLAYLIST_OPENED;
+  payload: { playlistId: string; at: number };
+}
+
+export interface PlaylistLearnedAction {
+  type: typeof PLAYLIST_LEARNED;
+  payload: { playlistId: string; videos: VideoRecord[]; at: number; source: CachedPlaylist['source'] };
+}
+
+export const playlistOpened = (payload: PlaylistOpenedAction['payload']): PlaylistOpenedAction => ({
+  type: PLAYLIST_OPENED,
+  payload,
+});
+
+export const playlistLearned = (payload: PlaylistLearnedAction['payload']): PlaylistLearnedAction => ({
+  type: PLAYLIST_LEARNED,
+  payload,
+});
+
+// Keeps the bound by dropping the least recently opened entries; the one just written stays.
+function bounded(cache: PlaylistCache, keep: string): PlaylistCache {
+  const ids = Object.keys(cache);
+  if (ids.length <= MAX_CACHED_PLAYLISTS) return cache;
+  const dropped = ids
+    .filter((id) => id !== keep)
+    .sort((a, b) => cache[a].openedAt - cache[b].openedAt)
+    .slice(0, ids.length - MAX_CACHED_PLAYLISTS);
+  const next = { ...cache };
+  for (const id of dropped) delete next[id];
+  return next;
+}
+
+export function playlistCacheReducer(
+  state: PlaylistCache = {},
+  action: { type: string; payload?: unknown },
+): PlaylistCache {
+  const known = action as PlaylistOpenedAction | PlaylistLearnedAction;
+  switch (known.type) {
+    case PLAYLIST_OPENED: {
+      const { playlistId, at } = known.payload;
+      const entry = state[playlistId];
+      return entry ? { ...state, [playlistId]: { ...entry, openedAt: at } } : state;
+    }
+    case PLAYLIST_LEARNED: {
+      const { playlistId, videos, at, source } = known.payload;
+      const openedAt = Math.max(at, state[playlistId]?.openedAt ?? 0);
+      return bounded({ ...state, [playlistId]: { videos, fetchedAt: at, openedAt, source } }, playlistId);
+    }
+    default:
+      return state;
+  }
+}
+
+// With keys, a playlist is fetched when nothing of the Data API's is cached for it or what is
+// cached is older than a week; without keys it never is.
+export function needsFetch(entry: CachedPlaylist | undefined, now: number, hasKeys: boolean): boolean {
+  if (!hasKeys) return false;
+  if (!entry || entry.source !== 'api') return true;
+  return now - entry.fetchedAt > REFRESH_AFTER_MS;
+}
+
+// What the Playlist screen shows first: the cache where it holds whole records (fetched at run time,
+// so newer than any list a route carries), or where the player told more than the route's list holds
+// (the records the route knew are kept in it); else the route's own list.
+export function videosToShow(entry: CachedPlaylist | undefined, routeItems: VideoRecord[]): VideoRecord[] {
+  if (!entry) return routeItems;
+  return entry.source === 'api' || entry.videos.length > routeItems.length ? entry.videos : routeItems;
+}
