@@ -1,0 +1,100 @@
+import type { VideoRecord } from '../constants';
+import {
+  MAX_CACHED_PLAYLISTS,
+  needsFetch,
+  playlistCacheReducer,
+  playlistLearned,
+  playlistOpened,
+  REFRESH_AFTER_MS,
+  videosToShow,
+  type CachedPlaylist,
+  type PlaylistCache,
+} from './playlistCache';
+
+const video = (videoId: string, title = videoId): VideoRecord => ({
+  img: `https://i.ytimg.com/vi/${videoId}/hqdefault.jpg`,
+  title,
+  videoId,
+});
+const entry = (source: CachedPlaylist['source'], fetchedAt: number, videos = [video('v1')]): CachedPlaylist => ({
+  videos,
+  fetchedAt,
+  openedAt: fetchedAt,
+  source,
+});
+
+const day = 24 * 60 * 60 * 1000;
+const now = 100 * day;
+
+describe('when a playlist is fetched', () => {
+  it.each<[string, CachedPlaylist | undefined, boolean, boolean]>([
+    ['nothing cached, with keys', undefined, true, true],
+    ['nothing cached, without keys', undefined, false, false],
+    ['fetched a day ago', entry('api', now - day), true, false],
+    ['fetched exactly seven days ago', entry('api', now - REFRESH_AFTER_MS), true, false],
+    ['fetched seven days and a minute ago', entry('api', now - REFRESH_AFTER_MS - 60_000), true, true],
+    ['fetched long ago, without keys', entry('api', now - 30 * day), false, false],
+    ['learned from the player a minute ago, with keys', entry('player', now - 60_000), true, true],
+  ])('%s: %s', (_case, cached, hasKeys, fetches) => {
+    expect(needsFetch(cached, now, hasKeys)).toBe(fetches);
+  });
+});
+
+describe('what the Playlist screen shows first', () => {
+  const known = [video('v1', 'Known'), video('v2', 'Known too')];
+  it.each<[string, CachedPlaylist | undefined, VideoRecord[], VideoRecord[]]>([
+    ['nothing cached: the route list', undefined, known, known],
+    ['a fetched list wins over the route list, however short', entry('api', now, [video('v9')]), known, [video('v9')]],
+    [
+      'what the player told, when it is more',
+      entry('player', now, [...known, video('v3', '')]),
+      known,
+      [...known, video('v3', '')],
+    ],
+    ['the route list, when the player told no more', entry('player', now, [video('v1', '')]), known, known],
+  ])('%s', (_case, cached, route, shown) => {
+    expect(videosToShow(cached, route)).toEqual(shown);
+  });
+});
+
+describe('the playlist cache', () => {
+  const learn = (cache: PlaylistCache, playlistId: string, at: number) =>
+    playlistCacheReducer(cache, playlistLearned({ playlistId, videos: [video(`v${at}`)], at, source: 'api' }));
+  const fill = (count: number) =>
+    Array.from({ length: count }, (_, index) => index).reduce<PlaylistCache>(
+      (cache, index) => learn(cache, `PL${index}`, index + 1),
+      {},
+    );
+
+  it('keeps a fetched list with its time, and a later fetch replaces it', () => {
+    const once = learn({}, 'PLa', 5);
+    expect(once.PLa).toEqual({ videos: [video('v5')], fetchedAt: 5, openedAt: 5, source: 'api' });
+    expect(learn(once, 'PLa', 9).PLa.videos).toEqual([video('v9')]);
+  });
+
+  it.each([
+    ['at the bound, nothing goes', MAX_CACHED_PLAYLISTS, [], []],
+    ['one past the bound, the least recently opened goes', MAX_CACHED_PLAYLISTS + 1, ['PL0'], []],
+    // PL0 was opened last of all, so PL1 is the one that goes.
+    ['an opening keeps a playlist', MAX_CACHED_PLAYLISTS + 1, ['PL1'], ['PL0']],
+  ])('%s', (_case, count, gone, reopened) => {
+    let cache = fill(count - 1);
+    for (const id of reopened) cache = playlistCacheReducer(cache, playlistOpened({ playlistId: id, at: 10_000 }));
+    cache = learn(cache, `PL${count - 1}`, count);
+    expect(Object.keys(cache)).toHaveLength(Math.min(count, MAX_CACHED_PLAYLISTS));
+    for (const id of gone) expect(cache[id]).toBeUndefined();
+    expect(cache[`PL${count - 1}`]).toBeDefined();
+  });
+
+  it('the playlist just learned stays even when it was opened least recently', () => {
+    let cache = fill(MAX_CACHED_PLAYLISTS);
+    cache = playlistCacheReducer(cache, playlistLearned({ playlistId: 'PLold', videos: [], at: 0, source: 'player' }));
+    expect(cache.PLold).toBeDefined();
+    expect(Object.keys(cache)).toHaveLength(MAX_CACHED_PLAYLISTS);
+  });
+
+  it('opening a playlist that is not cached changes nothing', () => {
+    const cache = fill(2);
+    expect(playlistCacheReducer(cache, playlistOpened({ playlistId: 'PLnone', at: 50 }))).toBe(cache);
+  });
+});
