@@ -231,7 +231,7 @@ async function restoreAndWrite({ value, expected, intact, chunked }: BadValue): 
   const storage = createFakeStorage({ ...chunked?.chunks, [PERSIST_KEY]: value });
   const { store, persistor } = await startWith(storage);
   expect(store.getState().data).toEqual(expected);
-  expect(Object.keys(store.getState()).sort()).toEqual(['_persist', 'data']);
+  expect(Object.keys(store.getState()).sort()).toEqual(['_persist', 'data', 'playlists']);
   expect(Object.getPrototypeOf(store.getState())).toBe(Object.prototype);
   // The app works: a change is taken and saved whole.
   store.dispatch(addHistory(fresh));

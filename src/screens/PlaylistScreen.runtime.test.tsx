@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { StackScreenProps } from '../navigation/types';
+import type { PlaylistFetch } from '../services/playlistVideos';
+import { REFRESH_AFTER_MS, type PlaylistCache } from '../store/playlistCache';
+import { makeTestStore, renderWithProviders } from '../utils/test-utils';
+import { completeVideo, offlineVideo, videoWithoutCommentCount } from './fixtures';
+import PlaylistScreen from './PlaylistScreen';
+
+jest.mock('expo-image', () => require('./rows/imageMock'));
+
+// The screen's fetches go to this stand-in; each test says whether the build has keys.
+const mockFetch = jest.fn<Promise<PlaylistFetch>, [unknown, string]>();
+let mockKeys: string[] = [];
+jest.mock('../services/playlistVideos', () => ({
+  fetchPlaylistVideos: (...args: [unknown, string]) => mockFetch(...args),
+}));
+jest.mock('../services/apiKeys', () => ({
+  get apiKeyPool() {
+    return mockKeys;
+  },
+  randomAPI: () => mockKeys[0],
+}));
+
+const playlistId = 'PLruntime01';
+const title = 'Hörverstehen';
+
+function deferred() {
+  let resolve!: (outcome: PlaylistFetch) => void;
+  mockFetch.mockImplementationOnce(() => new Promise((done) => (resolve = done)));
+  return (outcome: PlaylistFetch) => act(async () => resolve(outcome));
+}
+
+function renderPlaylist(playlists: PlaylistCache = {}, playlistItems = [] as (typeof completeVideo)[]) {
+  const navigation = { navigate: jest.fn() };
+  const props = {
+    navigation,
+    route: { key: 'Playlist-1', name: 'Playlist', params: { playlistId, title, playlistItems } },
+  } as unknown as StackScreenProps<'Playlist'>;
+  const store = makeTestStore({}, playlists);
+  renderWithProviders(<PlaylistScreen {...props} />, { store });
+  return { navigation, store };
+}
+
+const rowTitles = () =>
+  screen
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel)
+    .filter((label) => label !== 'Try again' && label !== 'Play all');
+
+beforeEach(() => {
+  mockFetch.mockReset();
+  mockKeys = ['key-1'];
+});
+
+describe('the Playlist screen with keys', () => {
+  it('says it is loading, then lists what came and caches it with the time', async () => {
+    const answer = deferred();
+    const { store } = renderPlaylist();
+    expect(screen.getByText('Loading videos…')).toBeOnTheScreen();
+    expect(mockFetch).toHaveBeenCalledWith(expect.anything(), playlistId);
+    await answer({ kind: 'videos', videos: [completeVideo, offlineVideo] });
+    expect(screen.queryByText('Loading videos…')).toBeNull();
+    expect(rowTitles()).toEqual([completeVideo.title, offlineVideo.title]);
+    expect(store.getState().playlists[playlistId]).toMatchObject({
+      videos: [completeVideo, offlineVideo],
+      source: 'api',
+    });
+  });
+
+  it.each<[string, PlaylistFetch, string, string[]]>([
+    ['offline', { kind: 'failed', failure: 'offline' }, "Couldn't load this playlist.", ['Try again', 'Play all']],
+    ['out of quota', { kind: 'failed', failure: 'quota' }, "Couldn't load this playlist.", ['Try again', 'Play all']],
+    [
+      'a refused key',
+      { kind: 'failed', failure: 'refused' },
+      "Couldn't load this playlist.",
+      ['Try again', 'Play all'],
+    ],
+    ['gone from YouTube', { kind: 'gone' }, 'This playlist is no longer on YouTube', []],
+  ])('%s: says so, with what can be done', async (_case, outcome, text, buttons) => {
+    const answer = deferred();
+    renderPlaylist();
+    await answer(outcome);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(buttons);
+  });
+
+  it('"Try again" fetches again and fills the list', async () => {
+    const fail = deferred();
+    renderPlaylist();
+    await fail({ kind: 'failed', failure: 'offline' });
+    const answer = deferred();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText('Loading videos…')).toBeOnTheScreen();
+    await answer({ kind: 'videos', videos: [videoWithoutCommentCount] });
+    expect(rowTitles()).toEqual([videoWithoutCommentCount.title]);
+    expect(mockFetch).toHaveBeenCalledTimes(2);
+  });
+
+  const cachedAt = (age: number): PlaylistCache => ({
+    [playlistId]: { videos: [offlineVideo], fetchedAt: Date.now() - age, openedAt: 0, source: 'api' },
+  });
+
+  it('a list fetched this week shows at once and is not fetched again', () => {
+    const { store } = renderPlaylist(cachedAt(60_000), [completeVideo]);
+    expect(rowTitles()).toEqual([offlineVideo.title]);
+    expect(mockFetch).not.toHaveBeenCalled();
+    expect(store.getState().playlists[playlistId].openedAt).toBeGreaterThan(0);
+  });
+
+  it.each<[string, PlaylistFetch, string[]]>([
+    ['a refresh that succeeds replaces it', { kind: 'videos', videos: [completeVideo] }, [completeVideo.title]],
+    ['a refresh that fails keeps it, silently', { kind: 'failed', failure: 'offline' }, [offlineVideo.title]],
+  ])('an older list shows at once and is fetched in the background: %s', async (_case, outcome, shown) => {
+    const answer = deferred();
+    renderPlaylist(cachedAt(REFRESH_AFTER_MS + 60_000));
+    expect(rowTitles()).toEqual([offlineVideo.title]);
+    expect(screen.queryByText('Loading videos…')).toBeNull();
+    await answer(outcome);
+    expect(rowTitles()).toEqual(shown);
+    expect(screen.queryByText("Couldn't load this playlist.")).toBeNull();
+  });
+});
+
+describe('the Playlist screen without keys', () => {
+  beforeEach(() => {
+    mockKeys = [];
+  });
+
+  it('fetches nothing and offers "Play all", which opens Watch on the playlist', () => {
+    const { navigation } = renderPlaylist({}, [offlineVideo]);
+    expect(mockFetch).not.toHaveBeenCalled();
+    expect(rowTitles()).toEqual([offlineVideo.title]);
+    fireEvent.press(screen.getByRole('button', { name: 'Play all' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Watch', { playlistId, title, playlistItems: [offlineVideo] });
+  });
+
+  it('lists what the player told, a video it did not name by the title and its place', () => {
+    const learned = { ...offlineVideo, videoId: 'vidLearned1', title: '' };
+    renderPlaylist({ [playlistId]: { videos: [offlineVideo, learned], fetchedAt: 1, openedAt: 1, source: 'player' } });
+    expect(rowTitles()).toEqual([offlineVideo.title, `${title} · 2`]);
+  });
+});
