@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { StackScreenProps } from '../navigation/types';
 import type { PlaylistFetch } from '../services/playlistVideos';
 import { REFRESH_AFTER_MS, type PlaylistCache } from '../store/playlistCache';
-import { makeTestStore, renderWithProviders } from '../utils/test-utils';
-import { completeVideo, offlineVideo, videoWithoutCommentCount } from './fixtures';
+import { completeVideo, offlineVideo, videoWithoutCommentCount } from '../testing/records';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { initialLibraryState } from '../store/dataReducer';
+import { makeStore } from '../store/store';
 import PlaylistScreen from './PlaylistScreen';
 
-jest.mock('expo-image', () => require('./rows/imageMock'));
+jest.mock('expo-image', () => jest.requireActual('../testing/imageMock'));
 
 // The screen's fetches go to this stand-in; each test says whether the build has keys.
 const mockFetch = jest.fn<Promise<PlaylistFetch>, [unknown, string]>();
@@ -36,7 +38,7 @@ function renderPlaylist(playlists: PlaylistCache = {}, playlistItems = [] as (ty
     navigation,
     route: { key: 'Playlist-1', name: 'Playlist', params: { playlistId, title, playlistItems } },
   } as unknown as StackScreenProps<'Playlist'>;
-  const store = makeTestStore({}, playlists);
+  const store = makeStore({ data: initialLibraryState, playlists });
   renderWithProviders(<PlaylistScreen {...props} />, { store });
   return { navigation, store };
 }
