@@ -6,14 +6,15 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import {
   errorAnswer,
+  fakeYoutube,
   httpFetch,
-  noPlaylistsAnswer,
-  playlistItemsAnswer,
-  playlistsAnswer,
+  quotaAnswer,
+  refusedKeyAnswer,
   startFakeDataApi,
-  videoResource,
-  videosAnswer,
+  tooManyRequestsAnswer,
   type FakeAnswer,
+  type FakeWorld,
+  type PlaylistRefusal,
 } from './fakeDataApi';
 import { buildCatalog } from './run';
 
@@ -82,56 +83,50 @@ const goneFromSources = {
   playlistItems: [{ img: thumb(gone1), title: 'Hören', videoId: gone1 }],
 };
 const beginnersFromSources = { title: 'Beginners', playlistId: beginners, number: 7, playlistItems: [] };
+
+// What YouTube holds: the course with a deleted entry, the beginners' playlist; the third is gone.
+function youtube(edit: Partial<FakeWorld> = {}): FakeWorld {
+  return {
+    playlists: {
+      [course]: { title: 'Deutsch A1 – the whole course', stillOf: known2, entries: [known1, known2, deleted] },
+      [beginners]: { title: 'Beginners on YouTube', stillOf: other, entries: [other] },
+    },
+    videos: {
+      [known1]: { title: 'Lektion 1', channelTitle: 'Easy German' },
+      [known2]: { title: 'Lektion 2', channelTitle: 'Easy German', duration: 'PT1H2M3S' },
+      [other]: { title: 'Erste Schritte', channelTitle: 'Easy German', duration: 'PT45S' },
+    },
+    ...edit,
+  };
+}
+
+// The fake's default counts: views, likes, favourites and comments, no dislikes.
 const fetchedVideo = (videoId: string, title: string, duration: string) => ({
   img: thumb(videoId, 'sddefault'),
   title,
   channelTitle: 'Easy German',
   videoId,
   viewCount: '1234567',
+  likeCount: '4321',
   favoriteCount: '0',
+  commentCount: '89',
   duration,
 });
 const courseFetched = {
   title: 'Deutsch A1 – the whole course',
   playlistId: course,
-  number: 162,
+  // YouTube's count: the deleted entry is one of them.
+  number: 3,
   img: thumb(known2, 'sddefault'),
   playlistItems: [fetchedVideo(known1, 'Lektion 1', '00:05:30'), fetchedVideo(known2, 'Lektion 2', '01:02:03')],
 };
-
-// Keyed by path and id; each key's answers are given in turn, the last one repeated.
-type Script = Record<string, FakeAnswer[]>;
-
-function scripted(script: Script) {
-  const served = new Map<string, number>();
-  return (url: URL): FakeAnswer => {
-    const key = `${url.pathname.replace('/youtube/v3/', '')} ${url.searchParams.get('id') ?? url.searchParams.get('playlistId')}`;
-    const answers = script[key] ?? [{ status: 404, body: errorAnswer(404, 'notFound', `nothing scripted for ${key}`) }];
-    const turn = served.get(key) ?? 0;
-    served.set(key, turn + 1);
-    return answers[Math.min(turn, answers.length - 1)];
-  };
-}
-
-const courseScript: Script = {
-  [`playlists ${course}`]: [
-    { status: 502, body: '<html><body>502 Bad Gateway</body></html>' },
-    { body: playlistsAnswer(course, 'Deutsch A1 – the whole course', known2) },
-  ],
-  [`playlistItems ${course}`]: [{ body: playlistItemsAnswer(course, [known1, known2, deleted], 162) }],
-  [`videos ${[known1, known2, deleted].join(',')}`]: [
-    { status: 503, body: errorAnswer(503, 'backendError', 'Backend Error') },
-    { status: 403, body: errorAnswer(403, 'rateLimitExceeded', 'Rate limit') },
-    { body: videosAnswer([videoResource(known1, 'Lektion 1'), videoResource(known2, 'Lektion 2', 'PT1H2M3S')]) },
-  ],
-};
-
-const fullScript: Script = {
-  ...courseScript,
-  [`playlists ${beginners}`]: [{ body: playlistsAnswer(beginners, 'Beginners on YouTube', other) }],
-  [`playlistItems ${beginners}`]: [{ body: playlistItemsAnswer(beginners, [other]) }],
-  [`videos ${other}`]: [{ body: videosAnswer([videoResource(other, 'Erste Schritte', 'PT45S')]) }],
-  [`playlists ${gone}`]: [{ body: noPlaylistsAnswer }],
+const beginnersFetched = {
+  title: 'Beginners',
+  playlistId: beginners,
+  // YouTube's count, not the 7 the source states.
+  number: 1,
+  img: thumb(other, 'sddefault'),
+  playlistItems: [fetchedVideo(other, 'Erste Schritte', '00:00:45')],
 };
 
 let directory: string;
@@ -148,14 +143,15 @@ afterEach(async () => {
   rmSync(directory, { recursive: true, force: true });
 });
 
-async function serve(script: Script) {
-  const server = await startFakeDataApi(scripted(script));
+async function serve(world: FakeWorld) {
+  const server = await startFakeDataApi(fakeYoutube(world));
   servers.push(server);
   return server;
 }
 
-async function build(script: Script, keys: string[] = ['key-one', 'key-two']) {
-  const server = await serve(script);
+// Keys are drawn with `random`; 0.99 always takes the last key left in the pool.
+async function build(world: FakeWorld, keys: string[] = ['key-one', 'key-two'], random = () => 0.99) {
+  const server = await serve(world);
   const pauses: number[] = [];
   let log = '';
   const outPath = join(directory, 'catalog.json');
@@ -165,11 +161,13 @@ async function build(script: Script, keys: string[] = ['key-one', 'key-two']) {
     keys,
     host: server.host,
     fetch: httpFetch as typeof fetch,
+    random,
     out: { write: (text: string) => (log += text) },
     retry: { sleep: async (ms) => void pauses.push(ms) },
   });
   const read = () => readFileSync(outPath, 'utf8');
-  return { code, log, pauses, requests: server.requests, read, catalog: () => JSON.parse(read()) };
+  const asked = (path: string) => server.requests.filter((url) => url.pathname === `/youtube/v3/${path}`);
+  return { code, log, pauses, requests: server.requests, asked, read, catalog: () => JSON.parse(read()) };
 }
 
 const only = (entries: Record<string, unknown[]>) => ({
@@ -194,83 +192,207 @@ const only = (entries: Record<string, unknown[]>) => ({
   ...entries,
 });
 
+const ids = (record: { playlistItems: { videoId: string }[] }) => record.playlistItems.map((video) => video.videoId);
+const many = (prefix: string, count: number) =>
+  Array.from({ length: count }, (_, index) => videoIdOf(`${prefix}${index}`));
+const titled = (list: string[]) => Object.fromEntries(list.map((id) => [id, { title: id, channelTitle: 'Kanal' }]));
+
+// The world's first page of a playlist, as a fault's body to change.
+const firstPage = (playlistId: string) =>
+  fakeYoutube(youtube())(
+    new URL(
+      `http://fake/youtube/v3/playlistItems?part=snippet,contentDetails&playlistId=${playlistId}&key=k&maxResults=50`,
+    ),
+  ).body as { items: unknown[]; pageInfo?: unknown };
+
 describe('the catalog builder against a fake Data API', () => {
   it('writes complete records, leaving out what YouTube no longer has', async () => {
-    const run = await build(fullScript);
+    const run = await build(youtube());
     expect(run.code).toBe(0);
-    expect(run.catalog()).toEqual(
-      only({
-        course: [courseFetched],
-        beginning: [
-          {
-            title: 'Beginners',
-            playlistId: beginners,
-            // No paging in the answer: the count the source states.
-            number: 7,
-            img: thumb(other, 'sddefault'),
-            playlistItems: [fetchedVideo(other, 'Erste Schritte', '00:00:45')],
-          },
-        ],
-      }),
-    );
+    expect(run.catalog()).toEqual(only({ course: [courseFetched], beginning: [beginnersFetched] }));
     expect(run.log).toContain(`video ${deleted} left out, private or deleted`);
     expect(run.log).toContain(`listening ${gone}: left out, YouTube has no such public playlist`);
     expect(run.log).toContain('Wrote 2 playlists with 3 videos');
   });
 
-  it("asks with the pool's keys for every part it reads, of the first 50 distinct videos", async () => {
-    const many = Array.from({ length: 53 }, (_, index) => videoIdOf(`many${index}`));
-    const first50 = many.slice(0, 50);
-    const run = await build({
-      ...fullScript,
-      [`playlistItems ${course}`]: [{ body: playlistItemsAnswer(course, [many[0], ...many], 162) }],
-      [`videos ${first50.join(',')}`]: [{ body: videosAnswer(first50.map((id) => videoResource(id, id))) }],
-    });
+  it("asks with the pool's keys for the parts it reads, and never sends maxResults beside an id list", async () => {
+    const run = await build(youtube(), ['key-one', 'key-two'], Math.random);
     expect(run.code).toBe(0);
-    const videos = run.requests.find((url) => url.searchParams.get('id')?.startsWith(many[0]))!;
-    expect(videos.pathname).toBe('/youtube/v3/videos');
-    expect(videos.searchParams.get('part')).toBe('snippet,statistics,contentDetails');
-    expect(run.catalog().course[0].playlistItems.map((video: { videoId: string }) => video.videoId)).toEqual(first50);
-    run.requests.forEach((url) => {
-      expect(['key-one', 'key-two']).toContain(url.searchParams.get('key'));
-      expect(url.searchParams.get('maxResults')).toBe(url.pathname === '/youtube/v3/videos' ? null : '50');
-    });
+    expect(new Set(run.asked('playlists').map((url) => url.searchParams.get('part')))).toEqual(new Set(['snippet']));
+    expect(new Set(run.asked('playlistItems').map((url) => url.searchParams.get('part')))).toEqual(
+      new Set(['snippet,contentDetails']),
+    );
+    expect(run.asked('playlistItems').every((url) => url.searchParams.get('maxResults') === '50')).toBe(true);
+    const videos = run.asked('videos');
+    expect(videos.map((url) => url.searchParams.get('part'))).toEqual([
+      'snippet,statistics,contentDetails,status',
+      'snippet,statistics,contentDetails,status',
+    ]);
+    expect(videos.filter((url) => url.searchParams.has('maxResults'))).toEqual([]);
+    run.requests.forEach((url) => expect(['key-one', 'key-two']).toContain(url.searchParams.get('key')));
   });
 
-  it('tries a body that is not JSON, a server error and a rate limit again, pausing longer each time', async () => {
-    const run = await build(fullScript);
-    expect(run.pauses).toEqual([1000, 1000, 2000]);
+  it.each([
+    // YouTube's total is today's count; the one a source stated may be old.
+    ['YouTube gives a total and the source states one', true, 7, 1],
+    ['YouTube gives no total and the source states one', false, 7, 7],
+    ['neither gives one', false, undefined, undefined],
+  ])('takes the count when %s', async (_case, paging, videoCount, number) => {
+    const playlists = sources.playlists.map(({ videoCount: _stated, ...entry }) =>
+      entry.playlistId === beginners && videoCount !== undefined ? { ...entry, videoCount } : entry,
+    );
+    writeFileSync(join(directory, 'sources.json'), JSON.stringify({ ...sources, playlists }));
+    // An answer without paging, as a proxy or an older API might give it.
+    const { pageInfo: _paging, ...withoutPaging } = firstPage(beginners);
+    const run = await build(
+      youtube(paging ? {} : { faults: { [`playlistItems ${beginners}`]: [{ body: withoutPaging }] } }),
+    );
+    const [record] = run.catalog().beginning;
+    expect(record.number).toBe(number);
+    expect('number' in record).toBe(number !== undefined);
+  });
+
+  it('pages on past private and deleted entries until 50 playable videos, and asks no further', async () => {
+    const dead = many('dead', 30);
+    const alive = many('alive', 90);
+    const run = await build(
+      youtube({
+        playlists: { [course]: { title: 'Long', stillOf: alive[0], entries: [...dead, ...alive] } },
+        videos: titled(alive),
+      }),
+    );
+    expect(ids(run.catalog().course[0])).toEqual(alive.slice(0, 50));
+    expect(run.catalog().course[0].number).toBe(120);
+    const pages = run.asked('playlistItems').filter((url) => url.searchParams.get('playlistId') === course);
+    expect(pages.map((url) => url.searchParams.get('pageToken'))).toEqual([null, 'page-50']);
+    // One detail request per page, each of at most 50 ids.
+    const details = run.asked('videos').map((url) => url.searchParams.get('id')!.split(','));
+    expect(details.slice(0, 2).map((list) => list.length)).toEqual([50, 50]);
+  });
+
+  it('reads to the end of a playlist with fewer than 50 playable videos', async () => {
+    // 80 entries, every other one deleted: two pages, 40 videos.
+    const alive = many('short', 40);
+    const entries = alive.flatMap((id, index) => [id, videoIdOf(`gone${index}`)]);
+    const run = await build(
+      youtube({ playlists: { [course]: { title: 'Short', stillOf: alive[0], entries } }, videos: titled(alive) }),
+    );
+    expect(ids(run.catalog().course[0])).toEqual(alive);
+    expect(run.asked('playlistItems').filter((url) => url.searchParams.get('playlistId') === course)).toHaveLength(2);
+  });
+
+  it('orders the videos by their position in the playlist, not by their place in the answer', async () => {
+    const page = firstPage(course);
+    const run = await build(
+      youtube({ faults: { [`playlistItems ${course}`]: [{ body: { ...page, items: [...page.items].reverse() } }] } }),
+    );
+    expect(ids(run.catalog().course[0])).toEqual([known1, known2]);
+  });
+
+  it('leaves out live, upcoming and non-embeddable videos, saying why', async () => {
+    const [live, upcoming, closed] = ['live', 'upcoming', 'closed'].map(videoIdOf);
+    const world = youtube();
+    const run = await build({
+      ...world,
+      playlists: {
+        ...world.playlists,
+        [course]: { ...world.playlists[course], entries: [live, known1, upcoming, closed, known2] },
+      },
+      videos: {
+        ...world.videos,
+        [live]: { title: 'Jetzt live', liveBroadcastContent: 'live' },
+        [upcoming]: { title: 'Bald live', liveBroadcastContent: 'upcoming' },
+        [closed]: { title: 'Nur auf YouTube', embeddable: false },
+      },
+    });
+    expect(ids(run.catalog().course[0])).toEqual([known1, known2]);
+    expect(run.log).toContain(`video ${live} left out, a live broadcast`);
+    expect(run.log).toContain(`video ${upcoming} left out, a upcoming broadcast`);
+    expect(run.log).toContain(`video ${closed} left out, not embeddable`);
+  });
+
+  it('tries a body that is not JSON, a server error, rate limits and a 429 again, doubling the pause each time', async () => {
+    const run = await build(
+      youtube({
+        faults: {
+          [`playlists ${course}`]: [{ status: 502, body: '<html><body>502 Bad Gateway</body></html>' }],
+          [`videos ${[known1, known2, deleted].join(',')}`]: [
+            { status: 503, body: errorAnswer(503, 'backendError', 'Backend Error') },
+            { status: 403, body: errorAnswer(403, 'userRateLimitExceeded', 'User rate limit', 'usageLimits') },
+            tooManyRequestsAnswer,
+          ],
+          [`videos ${other}`]: [
+            { status: 403, body: errorAnswer(403, 'rateLimitExceeded', 'Rate limit', 'usageLimits') },
+          ],
+        },
+      }),
+    );
+    expect(run.code).toBe(0);
+    expect(run.pauses).toEqual([1000, 1000, 2000, 4000, 1000]);
     expect(run.log).toContain(`course ${course} playlist: Unexpected token`);
     expect(run.log).toContain('error 503 backendError; trying again (2 of 4)');
-    expect(run.log).toContain('error 403 rateLimitExceeded; trying again (3 of 4)');
+    expect(run.log).toContain('error 403 userRateLimitExceeded; trying again (3 of 4)');
+    expect(run.log).toContain('error 429; trying again (4 of 4)');
+    expect(run.log).toContain('error 403 rateLimitExceeded; trying again (2 of 4)');
+    expect(run.log).not.toContain('left the pool');
+    expect(run.catalog()).toEqual(only({ course: [courseFetched], beginning: [beginnersFetched] }));
   });
 
-  it('writes the same bytes from the same answers', async () => {
-    const first = (await build(fullScript)).read();
-    const second = (await build(fullScript)).read();
-    expect(second).toBe(first);
+  it.each([
+    ['a spent key', { spentKeys: ['key-two'] }, 'its quota is exhausted (quotaExceeded)'],
+    ['a refused key', { refusedKeys: ['key-two'] }, 'it was refused (API key not valid. Please pass a valid API key.)'],
+    [
+      'a key whose daily limit is reached',
+      { faults: { [`playlists ${course}`]: [quotaAnswer('dailyLimitExceeded')] } },
+      'its quota is exhausted (dailyLimitExceeded)',
+    ],
+  ])('drops %s from the pool at once and builds everything with the others', async (_case, edit, why) => {
+    const run = await build(youtube(edit), ['key-one', 'key-two', 'key-three'], () => 0.5);
+    expect(run.code).toBe(0);
+    expect(run.catalog()).toEqual(only({ course: [courseFetched], beginning: [beginnersFetched] }));
+    // The middle key of three is drawn first, asked once, and never again.
+    expect(run.requests.filter((url) => url.searchParams.get('key') === 'key-two')).toHaveLength(1);
+    expect(run.log).toContain(`course ${course} playlist: key 2 of 3 left the pool: ${why}; 2 left`);
+    expect(run.pauses).toEqual([]);
+    expect(run.log).not.toContain('key-two');
   });
 
   it.each([
     [
-      'an exhausted quota',
-      { status: 403, body: errorAnswer(403, 'quotaExceeded', 'quota') },
-      'the Data API quota of the keys is exhausted (quotaExceeded)',
-      1,
+      'every key spent',
+      [quotaAnswer(), quotaAnswer('dailyLimitExceeded')],
+      'no Data API key is left (key 1 of 2 left the pool: its quota is exhausted (dailyLimitExceeded))',
+      2,
+      [],
     ],
     [
-      'a refused key',
-      { status: 400, body: errorAnswer(400, 'keyInvalid', 'API key not valid.') },
-      'the Data API refused (400 keyInvalid): API key not valid.',
-      1,
+      'every key refused',
+      [refusedKeyAnswer, refusedKeyAnswer],
+      'no Data API key is left (key 1 of 2 left the pool: it was refused (API key not valid. Please pass a valid API key.))',
+      2,
+      [],
     ],
-    ['a body that is never JSON', { status: 500, body: 'Internal error' }, 'gave up after 4 attempts', 4],
+    [
+      'a request the API refuses',
+      [{ status: 400, body: errorAnswer(400, 'invalidParameter', 'Invalid parameter') }],
+      'the Data API refused (400 invalidParameter): Invalid parameter',
+      1,
+      [],
+    ],
+    [
+      'a body that is never JSON',
+      Array.from({ length: 4 }, () => ({ status: 500, body: 'Internal error' })),
+      'gave up after 4 attempts',
+      4,
+      [1000, 2000, 4000],
+    ],
   ])(
     "stops on %s, keeping what it fetched and the sources' form of the rest",
-    async (_case, answer, message, tries) => {
-      const run = await build({ ...courseScript, [`playlists ${beginners}`]: [answer] });
+    async (_case, answers: FakeAnswer[], message, tries, pauses) => {
+      const run = await build(youtube({ faults: { [`playlists ${beginners}`]: answers } }));
       expect(run.code).toBe(1);
       expect(run.log).toContain(`Stopped early: beginning ${beginners} playlist: ${message}`);
+      expect(run.pauses).toEqual(pauses);
       expect(run.catalog()).toEqual(
         only({ course: [courseFetched], beginning: [beginnersFromSources], listening: [goneFromSources] }),
       );
@@ -280,13 +402,40 @@ describe('the catalog builder against a fake Data API', () => {
     },
   );
 
+  it.each<[PlaylistRefusal]>([
+    ['playlistForbidden'],
+    ['channelClosed'],
+    ['channelSuspended'],
+    ['playlistItemsNotAccessible'],
+  ])('leaves out a playlist refused with %s, saying so, and goes on', async (refusal) => {
+    const world = youtube();
+    const run = await build({
+      ...world,
+      playlists: { ...world.playlists, [beginners]: { ...world.playlists[beginners], refusal } },
+    });
+    expect(run.code).toBe(0);
+    expect(run.catalog()).toEqual(only({ course: [courseFetched] }));
+    expect(run.log).toContain(`beginning ${beginners}: left out, beginning ${beginners}`);
+    expect(run.log).toContain(`the Data API refused (403 ${refusal})`);
+    expect(run.requests.filter((url) => url.searchParams.get('id') === gone)).toHaveLength(1);
+  });
+
+  it('writes the same bytes from the same answers', async () => {
+    const first = (await build(youtube())).read();
+    const second = (await build(youtube())).read();
+    expect(second).toBe(first);
+  });
+
   it("writes nothing when the result breaks the catalog's rules", async () => {
     const outPath = join(directory, 'catalog.json');
     writeFileSync(outPath, 'before');
-    const grouped = { ...videoResource(known1, 'Lektion 1'), statistics: { viewCount: '1,234', favoriteCount: '0' } };
+    const world = youtube();
     const run = await build({
-      ...fullScript,
-      [`videos ${[known1, known2, deleted].join(',')}`]: [{ body: videosAnswer([grouped]) }],
+      ...world,
+      videos: {
+        ...world.videos,
+        [known1]: { title: 'Lektion 1', channelTitle: 'DW', statistics: { viewCount: '1,234' } },
+      },
     });
     expect(run.code).toBe(1);
     expect(run.log).toContain('course[0].playlistItems[0].viewCount: "1,234" is not a count text');
@@ -294,7 +443,7 @@ describe('the catalog builder against a fake Data API', () => {
   });
 
   it('without keys builds from the sources alone and says so', async () => {
-    const run = await build({}, []);
+    const run = await build(youtube(), []);
     expect(run.code).toBe(0);
     expect(run.requests).toEqual([]);
     expect(run.log).toContain('No YOUTUBE_API_KEYS: building from the sources alone');
@@ -306,7 +455,7 @@ describe('the catalog builder against a fake Data API', () => {
 
 describe('npm run catalog', () => {
   it('reads its keys and host from the environment and shows plain progress lines off a terminal', async () => {
-    const server = await serve(fullScript);
+    const server = await serve(youtube());
     const outPath = join(directory, 'out.json');
     const { stderr } = await promisify(execFile)(
       join('node_modules', '.bin', 'tsx'),

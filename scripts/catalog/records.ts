@@ -1,5 +1,5 @@
 import type { PlaylistRecord, VideoRecord } from '../../src/constants/catalog';
-import { thumbnailAddress, thumbnailVideoId } from '../../src/constants/catalogRules';
+import { countFields, thumbnailAddress, thumbnailVideoId } from '../../src/constants/catalogRules';
 import type { Thumbnails, VideoResource } from '../../src/services/youtube';
 import { second2Time, ytbDuration2Second } from '../../src/utils/durations';
 import type { SourceVideo } from './sources';
@@ -24,9 +24,18 @@ export function pickThumbnail(thumbnails: Thumbnails | undefined): { url: string
   return undefined;
 }
 
-// A video as the Data API describes it. Likes go in only as the pair with dislikes, and comments
-// only beside that pair, the shapes the catalog allows. Without statistics or a length, the record
-// keeps only what is known and the caller is told.
+// Why the player cannot play a video the API describes, if it cannot: a broadcast that is on now
+// or yet to come has no length, and a video its owner keeps off other sites does not embed.
+export function unplayable({ snippet, status }: VideoResource): string | undefined {
+  const broadcast = snippet?.liveBroadcastContent;
+  if (broadcast === 'live' || broadcast === 'upcoming') return `a ${broadcast} broadcast`;
+  if (status?.embeddable === false) return 'not embeddable';
+  return undefined;
+}
+
+// A video as the Data API describes it, with each count the answer holds (a video may hide its
+// likes, and the API gives no dislikes) and its length. Without views or a length the record keeps
+// what is known and the caller is told.
 export function apiVideoRecord(
   videoId: string,
   resource: VideoResource,
@@ -34,28 +43,20 @@ export function apiVideoRecord(
   const { snippet, statistics, contentDetails } = resource;
   if (!snippet?.title) return undefined;
   const thumbnail = pickThumbnail(snippet.thumbnails);
-  const known = {
+  const duration = contentDetails?.duration;
+  const record: VideoRecord = {
     img: thumbnail?.videoId === videoId ? thumbnail.url : thumbnailAddress(videoId),
     title: snippet.title,
     ...(snippet.channelTitle ? { channelTitle: snippet.channelTitle } : {}),
     videoId,
+    ...Object.fromEntries(
+      countFields.flatMap((field) => (statistics?.[field] === undefined ? [] : [[field, statistics[field]]])),
+    ),
+    ...(duration !== undefined && { duration: second2Time(ytbDuration2Second(duration)) }),
   };
-  const { viewCount, likeCount, dislikeCount, favoriteCount, commentCount } = statistics ?? {};
-  const duration = contentDetails?.duration;
-  if (!known.channelTitle || viewCount === undefined || favoriteCount === undefined || duration === undefined) {
-    return { record: known, complete: false };
-  }
-  const likes = likeCount !== undefined && dislikeCount !== undefined;
   return {
-    record: {
-      ...known,
-      viewCount,
-      ...(likes && { likeCount, dislikeCount }),
-      favoriteCount,
-      ...(likes && commentCount !== undefined && { commentCount }),
-      duration: second2Time(ytbDuration2Second(duration)),
-    },
-    complete: true,
+    record,
+    complete: record.channelTitle !== undefined && record.viewCount !== undefined && record.duration !== undefined,
   };
 }
 

@@ -1,13 +1,25 @@
 import type { ApiAnswer, ApiError } from '../../src/services/youtube';
+import type { KeyPool } from './keyPool';
 
-// Reasons after which the build stops, keeping what it has; others may pass after a pause.
+// What an error answer means for the build. A spent quota or a refused key is about that key only:
+// the key leaves the pool and another one asks again. A rate limit or a server error may pass after
+// a pause. A refusal of one playlist leaves that playlist out; any other refusal stops the run.
 const quotaReasons = ['quotaExceeded', 'dailyLimitExceeded'];
+const keyReasons = ['keyInvalid', 'keyExpired', 'accessNotConfigured', 'ipRefererBlocked'];
 const transientReasons = ['rateLimitExceeded', 'userRateLimitExceeded', 'backendError'];
+const playlistReasons = ['playlistForbidden', 'channelClosed', 'channelSuspended', 'playlistItemsNotAccessible'];
+
+const reasonOf = (error: ApiError): string | undefined => error.errors?.[0]?.reason;
+
+// Newer answers give a refused key the reason "badRequest" and name the cause in the details.
+const refusesKey = (error: ApiError) =>
+  keyReasons.includes(reasonOf(error) ?? '') ||
+  (error.details ?? []).some(({ reason = '' }) => reason.startsWith('API_KEY_') || reason === 'SERVICE_DISABLED');
 
 // The run cannot go on; what was fetched so far is kept.
 export class BuildStop extends Error {}
 
-// The API answered with an error that waiting will not mend (a missing playlist, a bad key).
+// The API answered with an error that waiting will not mend (a missing playlist, a bad request).
 export class ApiRefusal extends BuildStop {
   constructor(
     readonly what: string,
@@ -17,59 +29,74 @@ export class ApiRefusal extends BuildStop {
       `${what}: the Data API refused (${error.code ?? 'no code'} ${reasonOf(error) ?? ''}): ${error.message ?? ''}`,
     );
   }
-}
 
-const reasonOf = (error: ApiError): string | undefined => error.errors?.[0]?.reason;
+  // Not found, or refused for that playlist alone: the run goes on without it.
+  get aboutOnePlaylist(): boolean {
+    return this.error.code === 404 || playlistReasons.includes(reasonOf(this.error) ?? '');
+  }
+}
 
 export interface RetryOptions {
   attempts: number;
   firstDelayMs: number;
   sleep: (ms: number) => Promise<void>;
-  // Told of each failure that will be tried again.
+  keys: KeyPool;
+  // Told of each failure that will be tried again, and of each key that leaves the pool.
   onRetry?: (message: string) => void;
 }
 
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-// Undefined for a good answer, a text for a failure worth another try; throws to stop the run.
-function transientFailure(what: string, { error }: ApiAnswer<unknown>): string | undefined {
-  if (!error) return undefined;
+type Verdict = { kind: 'answer' } | { kind: 'dropKey' | 'again'; why: string } | { kind: 'refused'; error: ApiError };
+
+const describe = (error: ApiError) => `error ${error.code ?? ''} ${reasonOf(error) ?? ''}`.replace(/ +/g, ' ').trim();
+
+function judge({ error }: ApiAnswer<unknown>): Verdict {
+  if (!error) return { kind: 'answer' };
   const reason = reasonOf(error);
-  if (reason !== undefined && quotaReasons.includes(reason)) {
-    throw new BuildStop(
-      `${what}: the Data API quota of the keys is exhausted (${reason}); run again once it is renewed.`,
-    );
+  if (quotaReasons.includes(reason ?? '')) return { kind: 'dropKey', why: `its quota is exhausted (${reason})` };
+  if (refusesKey(error)) return { kind: 'dropKey', why: `it was refused (${error.message ?? describe(error)})` };
+  if (error.code === 429 || (error.code ?? 0) >= 500 || transientReasons.includes(reason ?? '')) {
+    return { kind: 'again', why: describe(error) };
   }
-  if ((error.code ?? 0) >= 500 || (reason !== undefined && transientReasons.includes(reason))) {
-    return `error ${error.code ?? ''} ${reason ?? ''}`.replace(/ +/g, ' ').trim();
-  }
-  throw new ApiRefusal(what, error);
+  return { kind: 'refused', error };
 }
 
-// The client never retries; the builder does, doubling the pause after each transient failure:
-// a failed transfer, a body that is not JSON, a server error or a rate limit.
+// The client never retries; the builder does. Each attempt draws a key of the pool. A failed
+// transfer, a body that is not JSON, a server error or a rate limit is tried again after a pause
+// that doubles each time; a key that is spent or refused is dropped at once and costs no attempt.
 export async function withRetry<Item>(
   what: string,
-  request: () => Promise<ApiAnswer<Item>>,
-  { attempts, firstDelayMs, sleep: pause, onRetry }: RetryOptions,
+  request: (key: string) => Promise<ApiAnswer<Item>>,
+  { attempts, firstDelayMs, sleep: pause, keys, onRetry }: RetryOptions,
 ): Promise<ApiAnswer<Item>> {
-  for (let attempt = 1; ; attempt += 1) {
-    let answer: ApiAnswer<Item> | undefined;
-    let failure: string | undefined;
-    try {
-      answer = await request();
-    } catch (caught) {
-      failure = caught instanceof Error ? caught.message : String(caught);
+  for (let attempt = 1; ;) {
+    if (keys.size === 0) {
+      throw new BuildStop(`${what}: no Data API key is left (${keys.lastDropped ?? 'none was given'}).`);
     }
-    if (failure === undefined) {
-      failure =
+    const key = keys.draw();
+    let failure: string;
+    try {
+      const answer = await request(key);
+      const verdict =
         typeof answer === 'object' && answer !== null
-          ? transientFailure(what, answer)
-          : 'an answer that is not a JSON object';
-      if (failure === undefined) return answer as ApiAnswer<Item>;
+          ? judge(answer)
+          : ({ kind: 'again', why: 'an answer that is not a JSON object' } as const);
+      if (verdict.kind === 'answer') return answer;
+      if (verdict.kind === 'refused') throw new ApiRefusal(what, verdict.error);
+      if (verdict.kind === 'dropKey') {
+        keys.drop(key, verdict.why);
+        onRetry?.(`${what}: ${keys.lastDropped}; ${keys.size} left`);
+        continue;
+      }
+      failure = verdict.why;
+    } catch (caught) {
+      if (caught instanceof BuildStop) throw caught;
+      failure = caught instanceof Error ? caught.message : String(caught);
     }
     if (attempt >= attempts) throw new BuildStop(`${what}: gave up after ${attempts} attempts (${failure}).`);
     onRetry?.(`${what}: ${failure}; trying again (${attempt + 1} of ${attempts})`);
     await pause(firstDelayMs * 2 ** (attempt - 1));
+    attempt += 1;
   }
 }

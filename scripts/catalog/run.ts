@@ -1,8 +1,8 @@
 import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import type { Catalog } from '../../src/constants/catalog';
 import { catalogProblems } from '../../src/constants/catalogRules';
-import { drawKey } from '../../src/services/apiKeys';
 import { createYoutubeClient } from '../../src/services/youtube';
+import { createKeyPool } from './keyPool';
 import { offlineCatalog } from './offline';
 import { onlineCatalog } from './online';
 import { createProgress, type Output } from './progress';
@@ -16,6 +16,8 @@ export interface BuildOptions {
   host: string;
   out: Output;
   fetch?: typeof fetch;
+  // Draws the keys; tests fix it.
+  random?: () => number;
   retry?: Partial<RetryOptions>;
 }
 
@@ -46,9 +48,17 @@ export async function buildCatalog(options: BuildOptions): Promise<number> {
     catalog = offlineCatalog(sources);
   } else {
     const progress = createProgress(sources.playlists.length, out);
-    const client = createYoutubeClient({ host: options.host, drawKey: () => drawKey(keys), fetch: options.fetch });
-    const retry = { attempts: 4, firstDelayMs: 1000, sleep, onRetry: progress.note, ...options.retry };
-    ({ catalog, stop } = await onlineCatalog(sources, { client, retry, progress }));
+    const clientFor = (key: string) =>
+      createYoutubeClient({ host: options.host, drawKey: () => key, fetch: options.fetch });
+    const retry = {
+      attempts: 4,
+      firstDelayMs: 1000,
+      sleep,
+      keys: createKeyPool(keys, options.random),
+      onRetry: progress.note,
+      ...options.retry,
+    };
+    ({ catalog, stop } = await onlineCatalog(sources, { clientFor, retry, progress }));
     progress.end();
   }
   const problems = catalogProblems(catalog);

@@ -27,8 +27,9 @@ export function isCategoryKey(value: unknown): value is CategoryKey {
   return (categoryKeys as readonly unknown[]).includes(value);
 }
 
-// A video of the catalog. A record built from the maintained sources alone holds only what they
-// give (img, title, videoId, often channelTitle); the online build adds the Data API's fields.
+// A video of the catalog: its id, title and still, and whatever else is known of it. A record built
+// from the maintained sources alone holds only what they give (often the channel too); the online
+// build adds the counts the video shows and its length.
 export interface VideoRecord {
   img: string;
   title: string;

@@ -18,6 +18,8 @@ const completeVideo = {
 
 const { likeCount, dislikeCount, commentCount, ...videoWithoutLikes } = completeVideo;
 const { commentCount: _comments, ...videoWithoutCommentCount } = completeVideo;
+const { dislikeCount: _dislikes, ...likesWithoutDislikes } = completeVideo;
+const { likeCount: _likes, dislikeCount: _noDislikes, ...commentsWithoutLikes } = completeVideo;
 const videoFromSources = { img: thumbnailAddress(videoId), title: 'Folge 1', videoId };
 
 const playlistWithoutImg = {
@@ -55,20 +57,20 @@ describe('catalogProblems', () => {
     ],
     ['an hqdefault still', { ...completeVideo, img: thumbnailAddress(videoId) }],
     ['a length of a day or more', { ...completeVideo, duration: '100:00:00' }],
+    // The API gives no dislikes, and a video may hide its likes or its counts.
+    ['likes without dislikes', likesWithoutDislikes],
+    ['comments without likes', commentsWithoutLikes],
+    ['a length without counts', { ...videoFromSources, duration: '00:01:00' }],
   ])('accepts %s', (_case, video) => {
     expect(catalogProblems(withVideo(video))).toEqual([]);
   });
 
   it.each([
-    ['likes without dislikes', { ...videoWithoutLikes, likeCount: '1' }, 'not one of the record shapes'],
-    ['comments without likes', { ...videoWithoutLikes, commentCount: '1' }, 'not one of the record shapes'],
-    [
-      'fields out of order',
-      Object.fromEntries(Object.entries(completeVideo).reverse()),
-      'not one of the record shapes',
-    ],
-    ['a length without its counts', { ...videoFromSources, duration: '00:01:00' }, 'not one of the record shapes'],
-    ['an unknown field', { ...completeVideo, extra: '1' }, 'not one of the record shapes'],
+    ['fields out of order', Object.fromEntries(Object.entries(completeVideo).reverse()), 'in its order'],
+    ['a count after the length', { ...videoWithoutLikes, likeCount: '1' }, 'in its order'],
+    ['an unknown field', { ...completeVideo, extra: '1' }, 'in its order'],
+    ['no still', { title: 'Folge 1', videoId }, 'in its order'],
+    ['no title', { img: videoFromSources.img, videoId }, 'in its order'],
     [
       'a still of another video',
       { ...completeVideo, img: thumbnailAddress('S8ukFF6SdGk') },

@@ -21,16 +21,24 @@ export function thumbnailVideoId(address: string): string | undefined {
   return thumbnailPattern.exec(address)?.[1];
 }
 
-// Each shape is the fields a record holds, in the order they are written. A record made from the
-// sources alone holds only what they give; the online build writes one of the three full shapes.
-const videoShapes = [
-  'img title channelTitle videoId viewCount likeCount dislikeCount favoriteCount commentCount duration',
-  'img title channelTitle videoId viewCount likeCount dislikeCount favoriteCount duration',
-  'img title channelTitle videoId viewCount favoriteCount duration',
-  'img title channelTitle videoId',
-  'img title videoId',
+// A record's fields stand in this order. A video record needs its id, title and still; every other
+// field is there when it is known: the sources give a title and often a channel, and the Data API
+// gives the counts a video shows (likes may be hidden, dislikes are no longer given) and its length.
+const videoFields = [
+  'img',
+  'title',
+  'channelTitle',
+  'videoId',
+  'viewCount',
+  'likeCount',
+  'dislikeCount',
+  'favoriteCount',
+  'commentCount',
+  'duration',
 ];
-// A playlist whose count no source states has no number.
+const videoRequired = ['img', 'title', 'videoId'];
+// A playlist's count is there when one is known, its still when there is one; its still may also
+// stand after its videos.
 const playlistShapes = [
   'title playlistId number img playlistItems',
   'title playlistId number playlistItems img',
@@ -40,7 +48,7 @@ const playlistShapes = [
   'title playlistId playlistItems',
 ];
 
-const countFields = ['viewCount', 'likeCount', 'dislikeCount', 'favoriteCount', 'commentCount'];
+export const countFields = ['viewCount', 'likeCount', 'dislikeCount', 'favoriteCount', 'commentCount'] as const;
 
 type Problems = string[];
 
@@ -50,6 +58,16 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 function checkShape(record: Record<string, unknown>, shapes: string[], at: string, problems: Problems) {
   const fields = Object.keys(record).join(' ');
   if (!shapes.includes(fields)) problems.push(`${at}: fields "${fields}" are not one of the record shapes`);
+}
+
+function checkVideoFields(video: Record<string, unknown>, at: string, problems: Problems) {
+  const fields = Object.keys(video);
+  const places = fields.map((field) => videoFields.indexOf(field));
+  const inOrder = places.every((place, index) => place >= 0 && (index === 0 || place > places[index - 1]));
+  const missing = videoRequired.filter((field) => !fields.includes(field));
+  if (!inOrder || missing.length > 0) {
+    problems.push(`${at}: fields "${fields.join(' ')}" are not a video record's, in its order`);
+  }
 }
 
 function checkText(value: unknown, at: string, problems: Problems) {
@@ -67,7 +85,7 @@ function checkVideo(video: unknown, at: string, problems: Problems) {
     problems.push(`${at}: not a record`);
     return;
   }
-  checkShape(video, videoShapes, at, problems);
+  checkVideoFields(video, at, problems);
   checkForm(video.videoId, videoIdPattern, 'a video id', `${at}.videoId`, problems);
   checkText(video.title, `${at}.title`, problems);
   if ('channelTitle' in video) checkText(video.channelTitle, `${at}.channelTitle`, problems);

@@ -6,6 +6,8 @@ export interface ApiError {
   code?: number;
   message?: string;
   errors?: { reason?: string; message?: string }[];
+  // Newer answers also name the cause here, e.g. API_KEY_INVALID.
+  details?: { reason?: string }[];
 }
 
 export interface Thumbnail {
