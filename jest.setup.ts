@@ -14,15 +14,8 @@ jest.mock('react-native-mmkv', () => {
   };
 });
 
-// The Audience Network binding is native only; its banner becomes a plain view that keeps its props.
-jest.mock('react-native-fbads', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    BannerView: (props: object) => createElement(View, { testID: 'fbads-banner', ...props }),
-    InterstitialAdManager: { showAd: jest.fn(() => Promise.resolve(true)) },
-  };
-});
+// The ads SDK binding is native only; the stand-in lets a test set the consent answer and fire ad events.
+jest.mock('react-native-google-mobile-ads', () => jest.requireActual('./src/testing/googleMobileAdsStandIn'));
 
 // The WebView is native only; screens that hold a player still load and draw under Jest.
 jest.mock('react-native-webview', () => {

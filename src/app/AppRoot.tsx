@@ -1,7 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import MainStack from '../navigation/MainStack';
+import { startAds } from '../platform/ads/consent';
 import PhoneColumn from '../platform/layout/PhoneColumn';
 import { ToastHost } from '../platform/toast/showToast';
 import { persistor, store } from '../store/store';
@@ -11,6 +13,8 @@ silenceLog();
 
 // Nothing shows until the stored library is back, so no screen ever sees the empty initial lists.
 export default function AppRoot() {
+  // Consent is asked after the first screen is up; only the ads wait for the answer.
+  useEffect(() => void startAds(), []);
   return (
     <Provider store={store}>
       <PersistGate loading={null} persistor={persistor}>

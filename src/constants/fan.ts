@@ -1,7 +1,7 @@
-import { fanBannerPlacement, fanInterstitialPlacement } from './settings';
+import { admobBannerUnit, admobInterstitialUnit } from './settings';
 
-// Key spellings are the ones the screens read.
+// The ad units every strip and the Watch screen's interstitial are bound to; key spellings are the ones the screens read.
 export const fan = {
-  banner_unit: fanBannerPlacement,
-  intertial_unit: fanInterstitialPlacement,
+  banner_unit: admobBannerUnit,
+  intertial_unit: admobInterstitialUnit,
 } as const;

@@ -1,5 +1,8 @@
 // Account and content settings, read from the build's environment (EXPO_PUBLIC_* are inlined at build time).
-// Without them the app still runs: no API keys means an empty pool, and the ad ids are placeholders.
+// Without them the app still runs: no API keys means an empty pool, and the ads are Google's test ads.
+
+// Google's published AdMob test ids for Android (README, Settings): a build without ids of its own shows test ads.
+import admobTestIds from './admobTestIds.json';
 
 export function commaList(value: string | undefined): string[] {
   return (value ?? '')
@@ -12,10 +15,10 @@ export const youtubeApiKeys: readonly string[] = commaList(process.env.EXPO_PUBL
 
 export const youtubeApiHost: string = process.env.EXPO_PUBLIC_YOUTUBE_API_HOST || 'https://www.googleapis.com';
 
-// Placeholders of the right form (app id _ placement id); real ids come from the Audience Network account.
-export const fanBannerPlacement: string = process.env.EXPO_PUBLIC_FAN_BANNER_UNIT || '000000000000000_000000000000000';
-export const fanInterstitialPlacement: string =
-  process.env.EXPO_PUBLIC_FAN_INTERSTITIAL_UNIT || '000000000000000_000000000000001';
+// AdMob ad units; the app id is a build setting of the native project (app.config.ts).
+export const admobBannerUnit: string = process.env.EXPO_PUBLIC_ADMOB_BANNER_UNIT || admobTestIds.bannerUnit;
+export const admobInterstitialUnit: string =
+  process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT || admobTestIds.interstitialUnit;
 
 // A real lesson of the shipped catalog (A1 lesson 1, greetings), played when Watch opens without an id.
 export const fallbackVideoId: string = process.env.EXPO_PUBLIC_FALLBACK_VIDEO_ID || 'RuGmc662HDg';

@@ -4,6 +4,7 @@ import { colors } from '../constants/colors';
 import { Glyph, type GlyphName } from '../platform/icons';
 import HomeScreen from '../screens/HomeScreen';
 import { lazyScreens } from './lazyScreens';
+import { usePrivacyChoicesHeader } from './privacyChoicesHeader';
 import { Routes } from './routes';
 import type { MainTabsParamList } from './types';
 
@@ -28,6 +29,7 @@ const tabOptions = (label: string, icon: GlyphName) => ({
 });
 
 export default function MainTabs() {
+  const privacyChoices = usePrivacyChoicesHeader();
   return (
     <Tabs.Navigator
       initialRouteName={Routes.Home}
@@ -47,7 +49,7 @@ export default function MainTabs() {
       <Tabs.Screen
         name={Routes.Favorite}
         getComponent={lazyScreens.favorite}
-        options={tabOptions(Routes.Favorite, 'ios-cloud-done')}
+        options={{ ...tabOptions(Routes.Favorite, 'ios-cloud-done'), ...privacyChoices }}
       />
     </Tabs.Navigator>
   );

@@ -9,5 +9,18 @@ export interface BannerProps {
 // Asks for an interstitial for a placement; resolves later with whether one was shown.
 export type RequestInterstitial = (placementId: string) => Promise<boolean>;
 
+// What the user's consent allows, once the platform has answered.
+export interface AdConsent {
+  // Without it no ad is requested at all.
+  canRequestAds: boolean;
+  // Otherwise every request asks for non-personalised ads only.
+  personalised: boolean;
+  // The user must be able to reopen the consent form (the "Privacy choices" control).
+  privacyOptionsRequired: boolean;
+}
+
+// Gathers consent (showing the form where the user must answer) and starts the ad service where ads are allowed.
+export type GatherConsent = () => Promise<AdConsent>;
+
 // The standard banner's height, which the strip keeps whatever the banner does.
 export const STANDARD_BANNER_HEIGHT = 50;

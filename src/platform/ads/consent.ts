@@ -1,0 +1,37 @@
+import { useSyncExternalStore } from 'react';
+import { gatherConsent, reopenConsentForm } from './consentSource';
+import type { AdConsent } from './types';
+
+// What the user allowed, known once the platform has answered; until then no ad is requested.
+let current: AdConsent | undefined;
+let started: Promise<void> | undefined;
+const listeners = new Set<() => void>();
+let markKnown: () => void;
+const known = new Promise<void>((resolve) => (markKnown = resolve));
+
+const noAds: AdConsent = { canRequestAds: false, personalised: false, privacyOptionsRequired: false };
+
+function settle(consent: AdConsent) {
+  current = consent;
+  markKnown();
+  listeners.forEach((listener) => listener());
+}
+
+// Runs in the background at start-up; nothing waits for it but the ad requests.
+export function startAds(): Promise<void> {
+  started ??= gatherConsent().then(settle, () => settle(noAds));
+  return started;
+}
+
+// An answer that can't be read keeps the one given before.
+export const openPrivacyChoices = (): Promise<void> => reopenConsentForm().then(settle, () => undefined);
+
+export const adConsentKnown = (): Promise<AdConsent> => known.then(() => current ?? noAds);
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+};
+const snapshot = () => current;
+
+export const useAdConsent = (): AdConsent | undefined => useSyncExternalStore(subscribe, snapshot, snapshot);

@@ -1,0 +1,20 @@
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { openPrivacyChoices } from '../platform/ads/consent';
+
+const LABEL = 'Privacy choices';
+
+// Reopens the consent form, so the user can change what the ads may do with their data.
+export default function PrivacyChoicesButton() {
+  const _onPress = useCallback(() => void openPrivacyChoices(), []);
+  return (
+    <Pressable role="button" accessibilityLabel={LABEL} onPress={_onPress} style={styles.button}>
+      <Text style={styles.text}>{LABEL}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  text: { fontSize: 15 },
+});
