@@ -6,8 +6,9 @@ import { deviceStorage } from './persistence/deviceStorage';
 import { createGuardedStorage, DEFAULT_READ_TIMEOUT_MS } from './persistence/guardedStorage';
 import type { KeyValueStorage } from './persistence/keyValueStorage';
 import { onBackground } from './persistence/onBackground';
+import { sliceReducers } from './persistence/slices';
 
-export const rootReducer = combineReducers({ data: dataReducer, playlists: playlistCacheReducer });
+export const rootReducer = combineReducers({ data: dataReducer, playlists: playlistCacheReducer, ...sliceReducers });
 
 export type RootState = ReturnType<typeof rootReducer>;
 

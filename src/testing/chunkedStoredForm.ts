@@ -1,8 +1,13 @@
 import type { LibraryState } from '../store/dataReducer';
 import { createChunkWriter } from '../store/persistence/chunkWriter';
+import { initialSliceStates, type SliceStates } from '../store/persistence/slices';
 
 // The library in the chunked form, as the app's own save writes it: every key with its value.
-export function chunkedForm(library: LibraryState, rootKey = 'root'): Record<string, string> {
+export function chunkedForm(
+  library: LibraryState,
+  rootKey = 'root',
+  slices: Partial<SliceStates> = {},
+): Record<string, string> {
   const values = new Map<string, string>();
   const writer = createChunkWriter(
     {
@@ -13,6 +18,6 @@ export function chunkedForm(library: LibraryState, rootKey = 'root'): Record<str
     },
     rootKey,
   );
-  writer.save(library);
+  writer.save({ data: library, ...initialSliceStates(), ...slices });
   return Object.fromEntries(values);
 }

@@ -1,6 +1,9 @@
 import * as fc from 'fast-check';
 import type { PlaylistRecord, VideoRecord } from '../constants';
 import type { LibraryState } from '../store/dataReducer';
+import type { PersistedState } from '../store/persistence/slices';
+import type { ProgressState, VideoProgress } from '../store/progress';
+import { initialSettings, type SettingsState } from '../store/settings';
 
 // Generators of valid library states for property tests: records of every shape the catalog holds,
 // with titles that stress encodings (astral characters, lone surrogates, quotes and control characters).
@@ -55,3 +58,24 @@ export const libraryState = (maxLength = 6): fc.Arbitrary<LibraryState> =>
     favorite: fc.uniqueArray(playlistRecord, { selector: (record) => record.playlistId, maxLength }),
     history: uniqueVideos(maxLength),
   });
+
+export const settingsState: fc.Arbitrary<SettingsState> = fc.oneof(
+  fc.constant(initialSettings),
+  fc.record({ playbackRate: fc.constantFrom(0.5, 0.75, 1, 1.25, 1.5), germanCaptions: fc.boolean() }),
+);
+
+const seconds = fc.double({ min: 0, max: 36_000, noNaN: true });
+
+export const videoProgress: fc.Arbitrary<VideoProgress> = fc.record({
+  videoId: idOf(11),
+  position: seconds,
+  duration: fc.oneof(fc.constant(0), seconds),
+  watched: fc.boolean(),
+});
+
+export const progressState = (maxLength = 6): fc.Arbitrary<ProgressState> =>
+  fc.uniqueArray(videoProgress, { selector: (entry) => entry.videoId, maxLength });
+
+// The library with every slice stored beside it, each of them at times as a fresh install has it.
+export const persistedState = (maxLength = 6): fc.Arbitrary<PersistedState> =>
+  fc.record({ data: libraryState(maxLength), settings: settingsState, progress: progressState(maxLength) });

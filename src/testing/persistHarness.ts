@@ -2,7 +2,8 @@ import type { FakeStorage } from './fakeStorage';
 import { backupKeyOf } from '../store/persistence/chunkedForm';
 import { createAppStore, PERSIST_KEY, type StoreOptions } from '../store/store';
 
-import { storedLibraryOf } from './storedForm';
+import { sliceNames, sliceOf, type PersistedState } from '../store/persistence/slices';
+import { storedLibraryOf, storedSliceRecordsOf } from './storedForm';
 
 export { storedForm, storedLibraryOf } from './storedForm';
 export { chunkedForm } from './chunkedStoredForm';
@@ -16,10 +17,32 @@ export const BACKUP = backupKeyOf(PERSIST_KEY);
 // The library the storage holds, in whichever form, put together from its values.
 export const storedData = (storage: Pick<FakeStorage, 'values'>) => storedLibraryOf((key) => storage.values.get(key));
 
+// Every slice the storage holds, as the app reads it back (a slice not stored as it starts).
+export const storedSlices = (storage: Pick<FakeStorage, 'values'>) =>
+  Object.fromEntries(
+    sliceNames.map((name) => [
+      name,
+      sliceOf(name).read(storedSliceRecordsOf((key) => storage.values.get(key), name)).value,
+    ]),
+  ) as Omit<PersistedState, 'data'>;
+
+// The part of a root state the storage keeps.
+export const persistedPart = (state: PersistedState): PersistedState =>
+  Object.fromEntries(
+    ['data', ...sliceNames].map((name) => [name, state[name as keyof PersistedState]]),
+  ) as PersistedState;
+
+// The library and every slice the storage holds.
+export const storedState = (storage: Pick<FakeStorage, 'values'>) => ({
+  data: storedData(storage),
+  ...storedSlices(storage),
+});
+
 const namedChunks = (storage: Pick<FakeStorage, 'values'>): Set<string> => {
   const root = JSON.parse(storage.values.get(PERSIST_KEY) ?? 'null');
+  const sliceChunks = Object.values<string[]>(root?.slices ?? {}).flat();
   return new Set<string>(
-    [...(root?.favorite ?? []), ...(root?.history ?? [])].map((name) => `${PERSIST_KEY}:chunk:${name}`),
+    [...(root?.favorite ?? []), ...(root?.history ?? []), ...sliceChunks].map((name) => `${PERSIST_KEY}:chunk:${name}`),
   );
 };
 

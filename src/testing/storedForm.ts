@@ -27,3 +27,14 @@ export function storedLibraryOf(
   const list = (names: string[]) => names.flatMap((name) => parse(`${rootKey}:chunk:${name}`));
   return { favorite: list(top.favorite), history: list(top.history) };
 }
+
+// The records of one slice stored beside the library, in order; none where nothing of it is stored.
+export function storedSliceRecordsOf(
+  valueOf: (key: string) => string | null | undefined,
+  slice: string,
+  rootKey = 'root',
+): unknown[] {
+  const top = JSON.parse(valueOf(rootKey) ?? 'null');
+  const names: string[] = top?.format === 'chunks' ? (top.slices?.[slice] ?? []) : [];
+  return names.flatMap((name) => JSON.parse(valueOf(`${rootKey}:chunk:${name}`) ?? 'null'));
+}

@@ -1,4 +1,3 @@
-import type { LibraryState } from '../dataReducer';
 import {
   chunkKeyOf,
   chunkNameOf,
@@ -9,6 +8,7 @@ import {
   type ChunkManifest,
 } from './chunkedForm';
 import type { KeyValueStorage } from './keyValueStorage';
+import { sliceNames, sliceOf, type PersistedState } from './slices';
 
 // A chunk the storage holds, with the very record objects it was made of.
 export interface StoredChunk {
@@ -88,10 +88,18 @@ export function createChunkWriter(storage: KeyValueStorage, rootKey: string) {
 
     // Writes the new chunks, then the manifest, then removes the chunks only the old manifest named.
     // A write that throws leaves the last manifest in place with every chunk it names.
-    save(library: LibraryState) {
-      const favorite = favoriteChunks<object>(library.favorite).map(named);
-      const history = historyChunks<object>(library.history).map(named);
+    save(state: PersistedState) {
+      const favorite = favoriteChunks<object>(state.data.favorite).map(named);
+      const history = historyChunks<object>(state.data.history).map(named);
       const chunks = [...favorite, ...history];
+      const slices: ChunkManifest['slices'] = {};
+      for (const name of sliceNames) {
+        const slice = sliceOf(name);
+        const sliceChunks = slice.chunks(slice.records(state[name])).map(named);
+        if (sliceChunks.length === 0) continue;
+        slices[name] = sliceChunks.map((chunk) => chunk.name);
+        chunks.push(...sliceChunks);
+      }
       for (const chunk of chunks) {
         if (stored.has(chunk.name)) continue;
         storage.setItem(chunkKeyOf(rootKey, chunk.name), chunk.text ?? chunkText(chunk.records));
@@ -101,6 +109,7 @@ export function createChunkWriter(storage: KeyValueStorage, rootKey: string) {
         format: CHUNKS_FORMAT,
         favorite: favorite.map((chunk) => chunk.name),
         history: history.map((chunk) => chunk.name),
+        ...(Object.keys(slices).length > 0 ? { slices } : {}),
       };
       const text = JSON.stringify(manifest);
       if (text !== storedManifest) storage.setItem(rootKey, text);

@@ -3,12 +3,18 @@
 // naming the chunks of each list in order. A chunk never changes once written, so a save writes only
 // the chunks that are new, and the manifest last: it is the switch from the old library to the new.
 
+import { chunkPerRecord, chunksFromOldestEnd } from './persistedSlice';
+import type { SliceName } from './slices';
+
 export const CHUNKS_FORMAT = 'chunks';
 
 export interface ChunkManifest {
   format: typeof CHUNKS_FORMAT;
   favorite: string[];
   history: string[];
+  // The chunks of each slice stored beside the library; a slice not named has none, and a manifest
+  // with none at all carries no such field, as before there were slices.
+  slices?: Partial<Record<SliceName, string[]>>;
 }
 
 // Written over a value of the single-value form once it has been copied to the backup key: the
@@ -27,16 +33,10 @@ export const chunkPrefixOf = (rootKey: string) => chunkKeyOf(rootKey, '');
 // keeps its records for good, and a new video rewrites one small chunk.
 export const HISTORY_CHUNK_SIZE = 64;
 
-export function historyChunks<T>(history: readonly T[]): T[][] {
-  const chunks: T[][] = [];
-  for (let end = history.length; end > 0; end -= HISTORY_CHUNK_SIZE) {
-    chunks.unshift(history.slice(Math.max(0, end - HISTORY_CHUNK_SIZE), end));
-  }
-  return chunks;
-}
+export const historyChunks = chunksFromOldestEnd(HISTORY_CHUNK_SIZE);
 
-// Favourites are few, large, and leave from anywhere: one chunk each, so a removal writes no chunk.
-export const favoriteChunks = <T>(favorite: readonly T[]): T[][] => favorite.map((record) => [record]);
+// Favourites are few, large, and leave from anywhere.
+export const favoriteChunks = chunkPerRecord;
 
 // cyrb53, a fast 53-bit string hash, with the text's length: among the few hundred chunks a library
 // holds, a collision is far less likely than a storage fault.

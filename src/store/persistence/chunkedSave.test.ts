@@ -1,3 +1,4 @@
+import type { Action } from '@reduxjs/toolkit';
 import { generateLargeCatalog, largestLibrary } from '../../testing/largeCatalog';
 import {
   BACKUP,
@@ -7,9 +8,13 @@ import {
   startWith,
   storedData,
   storedForm,
+  persistedPart,
+  storedState,
 } from '../../testing/persistHarness';
 import { addFavorite, addHistory, removeFavorite, type LibraryAction } from '../actions';
 import { dataReducer, type LibraryState } from '../dataReducer';
+import { PROGRESS_BOUND, savePosition, type ProgressState } from '../progress';
+import { setPlaybackRate } from '../settings';
 import { PERSIST_KEY } from '../store';
 import { createFakeStorage, tabsOf, type FakeStorage } from '../../testing/fakeStorage';
 
@@ -21,7 +26,7 @@ const storedChars = (storage: FakeStorage) =>
   [...storage.values.values()].reduce((sum, value) => sum + value.length, 0);
 const copyOf = (storage: FakeStorage) => createFakeStorage(Object.fromEntries(storage.values));
 
-async function changed(storage: FakeStorage, actions: LibraryAction[]) {
+async function changed(storage: FakeStorage, actions: Action[]) {
   const app = await startWith(storage);
   actions.forEach((action) => app.store.dispatch(action));
   await app.persistor.flush();
@@ -58,6 +63,39 @@ describe('a save of the largest library', () => {
     expect(again.store.getState().data.history[0]).toEqual(newVideo);
     expect(storage.writes).toHaveLength(writes);
     again.persistor.pause();
+  });
+});
+
+describe('a save of the slices beside the largest library', () => {
+  const progress: ProgressState = Array.from({ length: PROGRESS_BOUND }, (_, index) => ({
+    videoId: `video${String(index).padStart(6, '0')}`,
+    position: index % 600,
+    duration: 600,
+    watched: index % 3 === 0,
+  }));
+  const slices = { settings: { playbackRate: 0.75, germanCaptions: true }, progress };
+
+  // While a video plays its position is saved every few seconds: one small chunk each time. At the
+  // bound a new video also drops the oldest, from another chunk.
+  it.each([
+    ['the position of the video playing', 1, savePosition({ videoId: progress[0].videoId, position: 61 })],
+    ['the position of a video further back', 2, savePosition({ videoId: progress[500].videoId, position: 61 })],
+    ['a new video at the bound', 2, savePosition({ videoId: 'newvideo001', position: 12, duration: 300 })],
+    ['another playback rate', 1, setPlaybackRate(1.25)],
+  ] as const)('after %s writes at most %i small chunks, then the manifest', async (_change, most, action) => {
+    const storage = createFakeStorage(chunkedForm(library, PERSIST_KEY, slices));
+    const before = storedChars(storage);
+    const { store, persistor } = await changed(storage, [action]);
+    const chunkWrites = storage.writes.filter(isChunk);
+    expect(chunkWrites.length).toBeGreaterThanOrEqual(1);
+    expect(chunkWrites.length).toBeLessThanOrEqual(most);
+    expect(storage.writes.at(-1)).toBe(PERSIST_KEY);
+    expect(storage.writtenChars).toBeLessThan(before / 50);
+    const state = persistedPart(store.getState());
+    expect(state.progress).toHaveLength(PROGRESS_BOUND);
+    expect(storedState(storage)).toEqual(state);
+    expect(orphanChunks(storage)).toEqual([]);
+    persistor.pause();
   });
 });
 

@@ -1,18 +1,23 @@
 import * as fc from 'fast-check';
-import { libraryState } from '../../testing/libraryArbitraries';
+import { persistedState } from '../../testing/libraryArbitraries';
 import {
   BACKUP,
   chunkedForm,
   orphanChunks,
   settle,
-  storedData,
   storedForm,
+  persistedPart,
+  storedState,
   type App,
 } from '../../testing/persistHarness';
-import { addFavorite, addHistory, removeFavorite, type LibraryAction } from '../actions';
-import { dataReducer, initialLibraryState, type LibraryState } from '../dataReducer';
-import { createAppStore, PERSIST_KEY } from '../store';
+import type { Action, UnknownAction } from '@reduxjs/toolkit';
+import { addFavorite, addHistory, removeFavorite } from '../actions';
+import { initialLibraryState } from '../dataReducer';
+import { markWatched, savePosition } from '../progress';
+import { setGermanCaptions, setPlaybackRate } from '../settings';
+import { createAppStore, PERSIST_KEY, rootReducer } from '../store';
 import { createFakeStorage, type FakeStorage } from '../../testing/fakeStorage';
+import { initialSliceStates, type PersistedState } from './slices';
 
 // How the storage answers the restore's read: 'slow' within the timeout, 'tooSlow' beyond it.
 // A read that should be taken gets a timeout far beyond its delay, so a stalled machine can't turn it into one
@@ -22,10 +27,10 @@ const restoreFaults = ['none', 'slow', 'throws', 'tooSlow', 'neverAnswers'] as c
 type RestoreFault = (typeof restoreFaults)[number];
 
 // writesLand: how many more writes land before every further one throws (a quota filling up midway).
-type Step = { kind: 'dispatch'; action: LibraryAction } | { kind: 'writesLand'; count: number } | { kind: 'flush' };
+type Step = { kind: 'dispatch'; action: Action } | { kind: 'writesLand'; count: number } | { kind: 'flush' };
 
 interface Scenario {
-  stored: LibraryState | null;
+  stored: PersistedState | null;
   // The stored form: the single value earlier versions wrote, or chunks.
   chunked: boolean;
   fault: RestoreFault;
@@ -36,12 +41,23 @@ interface Scenario {
 }
 
 // Actions on a small pool of records, so that adds collide and removals hit.
-const scenario: fc.Arbitrary<Scenario> = libraryState(5).chain((pool) => {
+const scenario: fc.Arbitrary<Scenario> = persistedState(5).chain((pool) => {
   const records = <T>(list: T[]) => (list.length > 0 ? [fc.constantFrom(...list)] : []);
-  const action: fc.Arbitrary<LibraryAction> = fc.oneof<fc.Arbitrary<LibraryAction>[]>(
-    ...records(pool.favorite).map((record) => record.map(addFavorite)),
-    ...records(pool.favorite.map((entry) => entry.playlistId)).map((id) => id.map(removeFavorite)),
-    ...records(pool.history).map((record) => record.map(addHistory)),
+  const videoIds = [...pool.data.history, ...pool.progress].map((entry) => entry.videoId);
+  const action: fc.Arbitrary<Action> = fc.oneof<fc.Arbitrary<Action>[]>(
+    ...records(pool.data.favorite).map((record) => record.map(addFavorite)),
+    ...records(pool.data.favorite.map((entry) => entry.playlistId)).map((id) => id.map(removeFavorite)),
+    ...records(pool.data.history).map((record) => record.map(addHistory)),
+    ...records(videoIds).flatMap((id) => [
+      fc
+        .tuple(id, fc.nat(600), fc.option(fc.nat(900)))
+        .map(([videoId, position, duration]) =>
+          savePosition({ videoId, position, ...(duration === null ? {} : { duration }) }),
+        ),
+      id.map(markWatched),
+    ]),
+    fc.constantFrom(0.5, 0.75, 1.25).map(setPlaybackRate),
+    fc.boolean().map(setGermanCaptions),
     fc.constant(
       addHistory({ img: 'https://i.ytimg.com/vi/onlyhere001/hqdefault.jpg', title: 't', videoId: 'onlyhere001' }),
     ),
@@ -84,7 +100,14 @@ function start(storage: FakeStorage, fault: RestoreFault, recovers: boolean): Pr
 }
 
 async function run({ stored, chunked, fault, recovers, writesFailAtStart, steps }: Scenario): Promise<void> {
-  const storedValues = stored ? (chunked ? chunkedForm(stored) : { [PERSIST_KEY]: storedForm(stored) }) : {};
+  const { data: storedLibrary, ...storedSlices } = stored ?? { data: initialLibraryState };
+  // The single value was written before there were slices.
+  const storedValues = stored
+    ? chunked
+      ? chunkedForm(storedLibrary, PERSIST_KEY, storedSlices)
+      : { [PERSIST_KEY]: storedForm(storedLibrary) }
+    : {};
+  const initialState: PersistedState = { data: initialLibraryState, ...initialSliceStates() };
   const storedValue = storedValues[PERSIST_KEY];
   const storage = createFakeStorage(storedValues);
   setReadFault(storage, fault);
@@ -94,12 +117,13 @@ async function run({ stored, chunked, fault, recovers, writesFailAtStart, steps 
   const taken = fault === 'none' || fault === 'slow';
   // The stored value could not be read at start nor before the first write: it is left alone for the run.
   const blocked = !taken && !recovers;
-  let expected = taken && stored ? stored : initialLibraryState;
+  let expected: PersistedState =
+    taken && stored ? (chunked ? stored : { ...initialState, data: storedLibrary }) : initialState;
   const seen = [JSON.stringify(expected)];
   let changedSinceFlush = true;
 
   const check = (justFlushed: boolean) => {
-    expect(store.getState().data).toEqual(expected);
+    expect(persistedPart(store.getState())).toEqual(expected);
     const root = storage.values.get(PERSIST_KEY);
     if (blocked) {
       expect(Object.fromEntries(storage.values)).toEqual(storedValues);
@@ -113,8 +137,9 @@ async function run({ stored, chunked, fault, recovers, writesFailAtStart, steps 
     }
     if (root === undefined || root === storedValue) return;
     // Whatever is stored is a whole state the app had, or the one stored before, never a part of one.
-    const rootData = JSON.stringify(storedData(storage));
-    expect([...seen, JSON.stringify(stored)]).toContain(rootData);
+    const rootData = JSON.stringify(storedState(storage));
+    const storedAsRead = stored && (chunked ? stored : { ...initialState, data: storedLibrary });
+    expect([...seen, JSON.stringify(storedAsRead)]).toContain(rootData);
     // The first write that goes through stores everything.
     if (justFlushed && storage.writesBeforeFailing === Infinity) expect(rootData).toBe(JSON.stringify(expected));
   };
@@ -122,7 +147,7 @@ async function run({ stored, chunked, fault, recovers, writesFailAtStart, steps 
   for (const step of steps) {
     if (step.kind === 'dispatch') {
       store.dispatch(step.action);
-      expected = dataReducer(expected, step.action);
+      expected = persistedPart(rootReducer(expected, step.action as UnknownAction));
       seen.push(JSON.stringify(expected));
       changedSinceFlush = true;
     } else if (step.kind === 'writesLand') {
@@ -143,7 +168,7 @@ async function run({ stored, chunked, fault, recovers, writesFailAtStart, steps 
     videoId: 'lastlastlas',
   });
   store.dispatch(last);
-  expected = dataReducer(expected, last);
+  expected = persistedPart(rootReducer(expected, last));
   seen.push(JSON.stringify(expected));
   await persistor.flush();
   await settle();

@@ -1,8 +1,8 @@
-import type { LibraryState } from '../dataReducer';
 import { backupKeyOf, CHUNKS_FORMAT, type MovedManifest } from './chunkedForm';
 import { createChunkWriter, type ChunkWriter } from './chunkWriter';
 import type { KeyValueStorage } from './keyValueStorage';
 import { readStored, type Restored } from './readStored';
+import { sliceNames, type PersistedState } from './slices';
 
 export { backupKeyOf };
 
@@ -68,8 +68,12 @@ export function createGuardedStorage(
 ): PersistStorage {
   let guard: WriteGuard = { kind: 'pending' };
   let settling: Promise<void> | null = null;
-  // The library as last restored whole, while it is also what storage holds.
-  let restoredWhole: unknown;
+  // The state as last restored whole, while it is also what storage holds.
+  let restoredWhole: PersistedState | undefined;
+  const isRestoredWhole = (value: Partial<PersistedState> | null) =>
+    restoredWhole !== undefined &&
+    value?.data === restoredWhole.data &&
+    sliceNames.every((name) => value[name] === restoredWhole![name]);
   const writers = new Map<string, ChunkWriter>();
   const writerOf = (key: string) => {
     if (!writers.has(key)) {
@@ -108,8 +112,7 @@ export function createGuardedStorage(
     }
   }
 
-  const save = (key: string, value: unknown) =>
-    attempt(() => writerOf(key).save((value as { data: LibraryState }).data));
+  const save = (key: string, value: unknown) => attempt(() => writerOf(key).save(value as PersistedState));
 
   return {
     async getItem(key) {
@@ -122,15 +125,15 @@ export function createGuardedStorage(
       }
       guard = guardOver(restored);
       if (restored?.whole) writerOf(key).restored(restored.whole.manifest, restored.whole.chunks);
-      restoredWhole = restored?.intact ? restored.state?.data : undefined;
+      restoredWhole = (restored?.intact && restored.state) || undefined;
       return restored?.state ?? undefined;
     },
 
     setItem(key, value) {
       // The save that follows a restore would store the very library just read (in the single-value
-      // form, all of it, converted): a long blocked moment at start for nothing. The reducer replaces
-      // the library on every change, so the first real change is the first write.
-      if (restoredWhole !== undefined && (value as { data?: unknown } | null)?.data === restoredWhole) {
+      // form, all of it, converted): a long blocked moment at start for nothing. The reducers replace
+      // their part on every change, so the first real change is the first write.
+      if (isRestoredWhole(value as Partial<PersistedState> | null)) {
         return Promise.resolve();
       }
       restoredWhole = undefined;

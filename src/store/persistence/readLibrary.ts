@@ -1,10 +1,12 @@
 import { isPlaylistRecord, isRecord, isVideoRecord } from '../../constants/recordGuards';
 import type { LibraryState } from '../dataReducer';
+import { validRecords } from './persistedSlice';
+import { initialSliceStates, type PersistedState } from './slices';
 
 export interface ReadResult {
-  // The stored library with every usable entry, or null when nothing of it can be used. Nothing else
-  // of the stored value is taken in: other keys would be merged into the root state as they are.
-  state: { data: LibraryState } | null;
+  // The stored library and slices with every usable entry, or null when nothing of it can be used.
+  // Nothing else of the stored value is taken in: other keys would be merged into the root state as they are.
+  state: PersistedState | null;
   // True only when the stored value was taken in whole, exactly as written.
   intact: boolean;
 }
@@ -12,28 +14,17 @@ export interface ReadResult {
 // Keeps entries that are records a row can draw, carrying a text id, first of each id, in their stored order.
 function usableEntries<T extends object>(
   list: unknown,
-  idField: keyof T & string,
+  idOf: (entry: T) => string,
   usable: (entry: unknown) => entry is T,
-): { entries: T[]; intact: boolean } {
-  if (!Array.isArray(list)) return { entries: [], intact: false };
-  const seen = new Set<unknown>();
-  const entries: T[] = [];
-  for (const entry of list) {
-    if (!usable(entry) || seen.has(entry[idField])) continue;
-    seen.add(entry[idField]);
-    entries.push(entry);
-  }
-  return { entries, intact: entries.length === list.length };
+): { value: T[]; intact: boolean } {
+  return Array.isArray(list) ? validRecords(list, idOf, usable) : { value: [], intact: false };
 }
 
 // Both lists as stored (anything that is not a list counts as an empty one, not taken whole).
-export function usableLibrary(favorite: unknown, history: unknown): ReadResult {
-  const favorites = usableEntries(favorite, 'playlistId', isPlaylistRecord);
-  const videos = usableEntries(history, 'videoId', isVideoRecord);
-  return {
-    state: { data: { favorite: favorites.entries, history: videos.entries } },
-    intact: favorites.intact && videos.intact,
-  };
+export function usableLibrary(favorite: unknown, history: unknown): { library: LibraryState; intact: boolean } {
+  const favorites = usableEntries(favorite, (entry) => entry.playlistId, isPlaylistRecord);
+  const videos = usableEntries(history, (entry) => entry.videoId, isVideoRecord);
+  return { library: { favorite: favorites.value, history: videos.value }, intact: favorites.intact && videos.intact };
 }
 
 const BYTE_ORDER_MARK = '\uFEFF';
@@ -52,6 +43,7 @@ export function parseStored(serialized: string): { parsed: unknown; clean: boole
 // The single-value form: {"data":{"favorite":[...],"history":[...]},"_persist":{...}}.
 export function readParsedLibrary(read: ReturnType<typeof parseStored>): ReadResult {
   if (!read || !isRecord(read.parsed) || !isRecord(read.parsed.data)) return { state: null, intact: false };
-  const { state, intact } = usableLibrary(read.parsed.data.favorite, read.parsed.data.history);
-  return { state, intact: read.clean && intact };
+  const { library, intact } = usableLibrary(read.parsed.data.favorite, read.parsed.data.history);
+  // Written before there were slices: they start afresh.
+  return { state: { data: library, ...initialSliceStates() }, intact: read.clean && intact };
 }

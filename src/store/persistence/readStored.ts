@@ -2,6 +2,7 @@ import { isRecord } from '../../constants/recordGuards';
 import { backupKeyOf, chunkKeyOf, chunkPrefixOf, CHUNKS_FORMAT } from './chunkedForm';
 import type { KeyValueStorage } from './keyValueStorage';
 import type { StoredChunk } from './chunkWriter';
+import { sliceNames, sliceOf, type SliceStates } from './slices';
 import { parseStored, readParsedLibrary, usableLibrary, type ReadResult } from './readLibrary';
 
 export interface Restored extends ReadResult {
@@ -85,17 +86,32 @@ export async function readStored(storage: Storage, rootKey: string, keepWhole: b
   }
 
   const values = new Map<string, string | null>([[rootKey, root]]);
-  const [favorite, history] = await Promise.all([
+  // Absent before there were slices; anything else that is not a record of lists is not as written.
+  const sliceLists = 'slices' in manifest ? manifest.slices : {};
+  const listsValid =
+    isRecord(sliceLists) && Object.keys(sliceLists).every((name) => sliceNames.includes(name as never));
+  const lists = await Promise.all([
     readChunks(storage, rootKey, manifest.favorite, values),
     readChunks(storage, rootKey, manifest.history, values),
+    ...sliceNames.map((name) =>
+      readChunks(storage, rootKey, isRecord(sliceLists) && name in sliceLists ? sliceLists[name] : [], values),
+    ),
   ]);
-  const library = usableLibrary(favorite.entries, history.entries);
-  const intact = library.intact && parsed!.clean && favorite.clean && history.clean;
+  const [favorite, history, ...sliceChunks] = lists;
+  const { library, intact: libraryIntact } = usableLibrary(favorite.entries, history.entries);
+  const slices = sliceNames.map((name, index) => sliceOf(name).read(sliceChunks[index].entries ?? []));
+  const intact =
+    libraryIntact &&
+    listsValid &&
+    parsed!.clean &&
+    lists.every((list) => list.clean) &&
+    slices.every((slice) => slice.intact);
+  const sliceStates = Object.fromEntries(sliceNames.map((name, index) => [name, slices[index].value])) as SliceStates;
   return {
-    ...library,
+    state: { data: library, ...sliceStates },
     intact,
     form: 'chunks',
     recovery: intact && !keepWhole ? null : await bundle(storage, rootKey, values),
-    ...(intact ? { whole: { manifest: root, chunks: [...favorite.chunks, ...history.chunks] } } : {}),
+    ...(intact ? { whole: { manifest: root, chunks: lists.flatMap((list) => list.chunks) } } : {}),
   };
 }

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { libraryState, videoRecord } from '../../testing/libraryArbitraries';
+import { libraryState, persistedState, videoRecord } from '../../testing/libraryArbitraries';
 import {
   BACKUP,
   chunkedForm,
@@ -8,16 +8,22 @@ import {
   startWith,
   storedData,
   storedForm,
+  persistedPart,
+  storedSlices,
 } from '../../testing/persistHarness';
 import { addHistory } from '../actions';
 import { initialLibraryState, type LibraryState } from '../dataReducer';
 import { PERSIST_KEY } from '../store';
+import type { ChunkManifest } from './chunkedForm';
 import { createFakeStorage } from '../../testing/fakeStorage';
+import { initialSliceStates, sliceNames, type SliceStates } from './slices';
 
 // A stored value together with what a restore must make of it.
 interface BadValue {
   value: string;
   expected: LibraryState;
+  // The slices stored beside the library; those not given start afresh.
+  expectedSlices?: Partial<SliceStates>;
   // Taken in whole, so nothing needs a backup (but the single-value form, before its conversion).
   intact: boolean;
   // The chunked form: the chunks stored beside the manifest, and, when it is not taken whole, what
@@ -136,33 +142,43 @@ const hugeValues = fc.oneof(
     .map((length) => unreadable(`{"data":{"favorite":["${'x'.repeat(length)}`)),
 );
 
-// The chunked form of a valid state, as the app writes it.
-const chunkedState = libraryState().map((data) => {
-  const { [PERSIST_KEY]: root, ...chunks } = chunkedForm(data);
-  return { data, root, chunks, manifest: JSON.parse(root) as { favorite: string[]; history: string[] } };
+// The chunked form of a valid state with its slices, as the app writes it.
+const chunkedState = persistedState().map(({ data, ...slices }) => {
+  const { [PERSIST_KEY]: root, ...chunks } = chunkedForm(data, PERSIST_KEY, slices);
+  const manifest = JSON.parse(root) as ChunkManifest;
+  const sliceChunks = { settings: manifest.slices?.settings ?? [], progress: manifest.slices?.progress ?? [] };
+  return { data, slices, root, chunks, manifest, sliceChunks };
 });
 const chunkKey = (name: string) => `${PERSIST_KEY}:chunk:${name}`;
 
-const wholeChunks = chunkedState.map(({ data, root, chunks }): BadValue => ({
+const wholeChunks = chunkedState.map(({ data, slices, root, chunks }): BadValue => ({
   value: root,
   expected: data,
+  expectedSlices: slices,
   intact: true,
   chunked: { chunks },
 }));
 
 // One chunk damaged: its records are lost unless the damage leaves them readable.
-const withChunks = chunkedState.filter(({ manifest }) => manifest.favorite.length + manifest.history.length > 0);
+const allChunks = ({ manifest, sliceChunks }: { manifest: ChunkManifest; sliceChunks: SliceChunks }) => [
+  ...manifest.favorite,
+  ...manifest.history,
+  ...sliceChunks.settings,
+  ...sliceChunks.progress,
+];
+type SliceChunks = Record<keyof SliceStates, string[]>;
+const withChunks = chunkedState.filter((state) => allChunks(state).length > 0);
 
 const damagedChunk = withChunks
   .chain((state) =>
     fc.record({
       state: fc.constant(state),
-      name: fc.constantFrom(...state.manifest.favorite, ...state.manifest.history),
+      name: fc.constantFrom(...allChunks(state)),
       damage: fc.constantFrom('missing', 'truncated', 'notAList', 'junkAmongRecords', 'byteOrderMark'),
       cut: fc.nat(),
     }),
   )
-  .map(({ state: { data, root, chunks }, name, damage, cut }): BadValue => {
+  .map(({ state: { data, slices, root, chunks, manifest, sliceChunks }, name, damage, cut }): BadValue => {
     const text = chunks[chunkKey(name)];
     const damaged: Record<string, string> = { ...chunks };
     if (damage === 'missing') delete damaged[chunkKey(name)];
@@ -178,13 +194,21 @@ const damagedChunk = withChunks
             (record) => record.playlistId ?? record.videoId,
           ),
     );
+    // Lost from the list the chunk belongs to only: a video's progress and its history entry share its id.
+    const lostFrom = (names: string[]) => (names.includes(name) ? lost : new Set());
     const expected = {
-      favorite: data.favorite.filter((record) => !lost.has(record.playlistId)),
-      history: data.history.filter((record) => !lost.has(record.videoId)),
+      favorite: data.favorite.filter((record) => !lostFrom(manifest.favorite).has(record.playlistId)),
+      history: data.history.filter((record) => !lostFrom(manifest.history).has(record.videoId)),
+    };
+    const settingsLost = !readable && sliceChunks.settings.includes(name);
+    const expectedSlices = {
+      settings: settingsLost ? initialSliceStates().settings : slices.settings,
+      progress: slices.progress.filter((entry) => !lostFrom(sliceChunks.progress).has(entry.videoId)),
     };
     return {
       value: root,
       expected,
+      expectedSlices,
       intact: false,
       chunked: { chunks: damaged, backup: { [PERSIST_KEY]: root, ...damaged } },
     };
@@ -192,11 +216,36 @@ const damagedChunk = withChunks
 
 // The manifest damaged (its chunks are still kept in the backup): cut short, a list that is not a list of
 // names, a chunk named twice, behind a byte-order mark (read past, so nothing is lost, but not as written).
-const damagedManifest = withChunks.chain(({ data, root, chunks, manifest }) =>
+const damagedManifest = withChunks.chain(({ data, slices, root, chunks, manifest }) =>
   fc.oneof(
+    // The slices' lists not a record, or naming a slice this app does not know: what it can read it
+    // takes, and the stored form is kept.
+    fc
+      .oneof(
+        notARecord.map((junk) => ({ slices: junk, taken: {} })),
+        fc.constant({
+          slices: { ...manifest.slices, later: Object.values(manifest.slices ?? {}).flat() },
+          taken: slices,
+        }),
+        notAList.map((junk) => ({
+          slices: { ...manifest.slices, progress: junk },
+          taken: { settings: slices.settings },
+        })),
+      )
+      .map(({ slices: junk, taken }): BadValue => {
+        const value = JSON.stringify({ ...manifest, slices: junk });
+        return {
+          value,
+          expected: data,
+          expectedSlices: taken,
+          intact: false,
+          chunked: { chunks, backup: { [PERSIST_KEY]: value, ...chunks } },
+        };
+      }),
     fc.constant(`\uFEFF${root}`).map((value): BadValue => ({
       value,
       expected: data,
+      expectedSlices: slices,
       intact: false,
       chunked: { chunks, backup: { [PERSIST_KEY]: value, ...chunks } },
     })),
@@ -212,7 +261,13 @@ const damagedManifest = withChunks.chain(({ data, root, chunks, manifest }) =>
     fc.tuple(notAList, fc.boolean()).map(([junk, favorites]): BadValue => {
       const value = JSON.stringify({ ...manifest, [favorites ? 'favorite' : 'history']: junk });
       const expected = favorites ? { ...data, favorite: [] } : { ...data, history: [] };
-      return { value, expected, intact: false, chunked: { chunks, backup: { [PERSIST_KEY]: value, ...chunks } } };
+      return {
+        value,
+        expected,
+        expectedSlices: slices,
+        intact: false,
+        chunked: { chunks, backup: { [PERSIST_KEY]: value, ...chunks } },
+      };
     }),
     fc.constant(0).map((): BadValue => {
       const value = JSON.stringify({
@@ -220,24 +275,36 @@ const damagedManifest = withChunks.chain(({ data, root, chunks, manifest }) =>
         history: [...manifest.history, ...manifest.history.slice(0, 1)],
         favorite: [7, ...manifest.favorite],
       });
-      return { value, expected: data, intact: false, chunked: { chunks, backup: { [PERSIST_KEY]: value, ...chunks } } };
+      return {
+        value,
+        expected: data,
+        expectedSlices: slices,
+        intact: false,
+        chunked: { chunks, backup: { [PERSIST_KEY]: value, ...chunks } },
+      };
     }),
   ),
 );
 
 const fresh = { img: 'https://i.ytimg.com/vi/freshfresh1/hqdefault.jpg', title: 'fresh', videoId: 'freshfresh1' };
 
-async function restoreAndWrite({ value, expected, intact, chunked }: BadValue): Promise<void> {
+async function restoreAndWrite({ value, expected, expectedSlices, intact, chunked }: BadValue): Promise<void> {
   const storage = createFakeStorage({ ...chunked?.chunks, [PERSIST_KEY]: value });
   const { store, persistor } = await startWith(storage);
-  expect(store.getState().data).toEqual(expected);
-  expect(Object.keys(store.getState()).sort()).toEqual(['_persist', 'data', 'playlists']);
+  const { data, ...slices } = persistedPart(store.getState());
+  expect(data).toEqual(expected);
+  const expectedAllSlices = { ...initialSliceStates(), ...expectedSlices };
+  expect(slices).toEqual(expectedAllSlices);
+  expect(Object.keys(store.getState()).sort()).toEqual(
+    [...new Set(['_persist', 'data', 'playlists', ...sliceNames])].sort(),
+  );
   expect(Object.getPrototypeOf(store.getState())).toBe(Object.prototype);
   // The app works: a change is taken and saved whole.
   store.dispatch(addHistory(fresh));
   await persistor.flush();
   await settle();
   expect(storedData(storage)).toEqual({ ...expected, history: [fresh, ...expected.history] });
+  expect(storedSlices(storage)).toEqual(expectedAllSlices);
   expect(orphanChunks(storage)).toEqual([]);
   if (chunked && intact) {
     expect(storage.values.has(BACKUP)).toBe(false);
@@ -265,7 +332,7 @@ describe('restore of generated bad stored values', () => {
       300,
     ],
     [
-      'the chunked form with its manifest cut short, a list of it not a list, a chunk named twice or behind a byte-order mark',
+      'the chunked form with its manifest cut short, a list of it not a list, a chunk named twice, slices it does not know or behind a byte-order mark',
       damagedManifest,
       300,
     ],
