@@ -18,12 +18,7 @@ jest.mock('react-native-mmkv', () => {
 jest.mock('react-native-google-mobile-ads', () => jest.requireActual('./src/testing/googleMobileAdsStandIn'));
 
 // The WebView is native only; screens that hold a player still load and draw under Jest.
-jest.mock('react-native-webview', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const WebView = (props: object) => createElement(View, { testID: 'webview', ...props });
-  return { __esModule: true, default: WebView, WebView };
-});
+jest.mock('react-native-webview', () => ({ __esModule: true, ...jest.requireActual('./src/testing/FakeWebView') }));
 
 // Screens found with findBy* may wait behind a cold module load on a busy machine.
 configure({ asyncUtilTimeout: 5000 });

@@ -203,9 +203,10 @@ test('a few hundred random actions, with reloads between them, keep the stored l
         kind: 'repeat',
         weight: 1,
         run: async () => {
-          await button(page, 'Repeat').click();
+          const repeat = page.getByRole('switch', { name: 'Repeat', exact: true });
+          await repeat.click();
           screen.loop = !screen.loop;
-          await expect(button(page, 'Repeat')).toHaveAttribute('aria-checked', String(screen.loop));
+          await expect(repeat).toHaveAttribute('aria-checked', String(screen.loop));
         },
       },
       {

@@ -6,7 +6,7 @@ interface Command {
   args: unknown[];
 }
 interface FakeWindow {
-  __fakeYouTube: { commands: Command[]; position: number; emit(state: number): void };
+  __fakeYouTube: { commands: Command[]; position: number; emit(state: number): void; fail(code: number): void };
 }
 
 // YouTube's numeric states, as the fake emits them.
@@ -42,6 +42,8 @@ const commands = (page: Page) =>
   page.evaluate(() => (window as unknown as Partial<FakeWindow>).__fakeYouTube?.commands ?? []);
 const emit = (page: Page, state: number) =>
   page.evaluate((value) => (window as unknown as FakeWindow).__fakeYouTube.emit(value), state);
+const fail = (page: Page, code: number) =>
+  page.evaluate((value) => (window as unknown as FakeWindow).__fakeYouTube.fail(value), code);
 const answerPositionWith = (page: Page, seconds: number) =>
   page.evaluate((value) => void ((window as unknown as FakeWindow).__fakeYouTube.position = value), seconds);
 async function commandsAfter(page: Page, action: () => Promise<unknown>): Promise<Command[]> {
@@ -51,6 +53,7 @@ async function commandsAfter(page: Page, action: () => Promise<unknown>): Promis
 }
 
 const control = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const toggle = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
 const row = (page: Page, record: { title: string }) => page.getByRole('button', { name: record.title, exact: true });
 const player = (page: Page) => page.getByTestId('fake-youtube-player');
 
@@ -123,8 +126,8 @@ test.describe('Watch', () => {
 
   test('repeat on: the end starts the same video again and records nothing', async ({ page }) => {
     await openFromHistory(page, lessons.slice(0, 3), lessons[1]);
-    await control(page, 'Repeat').click();
-    await expect(control(page, 'Repeat')).toHaveAttribute('aria-checked', 'true');
+    await toggle(page, 'Repeat').click();
+    await expect(toggle(page, 'Repeat')).toHaveAttribute('aria-checked', 'true');
     const sent = await commandsAfter(page, async () => {
       await emit(page, ENDED);
       await expect.poll(async () => (await commands(page)).at(-1)?.name).toBe('playVideo');
@@ -138,8 +141,8 @@ test.describe('Watch', () => {
       lessons.slice(0, 3).map((entry) => entry.videoId),
     );
 
-    await control(page, 'Repeat').click();
-    await expect(control(page, 'Repeat')).toHaveAttribute('aria-checked', 'false');
+    await toggle(page, 'Repeat').click();
+    await expect(toggle(page, 'Repeat')).toHaveAttribute('aria-checked', 'false');
     await emit(page, ENDED);
     await expectCurrent(page, lessons[2]);
   });
@@ -173,8 +176,8 @@ test.describe('Watch', () => {
     const box = await target.boundingBox();
     if (!box) throw new Error('the row is not laid out');
 
-    await control(page, 'Light').click();
-    await expect(control(page, 'Light')).toHaveAttribute('aria-checked', 'false');
+    await toggle(page, 'Light').click();
+    await expect(toggle(page, 'Light')).toHaveAttribute('aria-checked', 'false');
     const bar = page.getByTestId('control-bar');
     await expect(bar).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     await expect(bar).toHaveCSS('opacity', '0.7');
@@ -190,15 +193,33 @@ test.describe('Watch', () => {
     await expect(player(page)).toHaveAttribute('data-video-id', lessons[0].videoId);
     await expect(player(page)).toBeVisible();
     await expect(page.getByRole('region', { name: 'Advertisement' })).toBeVisible();
-    // The player's controls stay usable.
-    await control(page, 'Play').click();
-    await expect.poll(async () => (await commands(page)).at(-1)?.name).toBe('pauseVideo');
+    // The player's controls stay usable: with nothing reported yet the control reads "Play", and plays.
+    const played = await commandsAfter(page, () => control(page, 'Play').click());
+    expect(played.map((command) => command.name)).toEqual(['playVideo']);
 
-    await control(page, 'Light').click();
+    await toggle(page, 'Light').click();
     await expect(bar).toHaveCSS('background-color', 'rgb(0, 168, 255)');
     await expect(page.getByTestId('light-off-cover')).toHaveCount(0);
     // Still under the same point: the wheel did not scroll the covered list.
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expectCurrent(page, lessons[2]);
+  });
+
+  test('a video that cannot be played: a toast, and the next video follows, with repeat on too', async ({ page }) => {
+    await openFromHistory(page, lessons.slice(0, 3), lessons[0]);
+    await toggle(page, 'Repeat').click();
+    // 150: the owner does not allow embedding.
+    await fail(page, 150);
+    await expect(page.getByText("This video can't be played here", { exact: true })).toBeVisible();
+    await expectCurrent(page, lessons[1]);
+    await fail(page, 100);
+    await expectCurrent(page, lessons[2]);
+    // The whole list has failed in a row: the last one stays.
+    const sent = await commandsAfter(page, async () => {
+      await fail(page, 101);
+      await expect(page.getByText("This video can't be played here", { exact: true })).toBeVisible();
+    });
+    expect(sent.filter((command) => command.name.endsWith('VideoById'))).toEqual([]);
     await expectCurrent(page, lessons[2]);
   });
 

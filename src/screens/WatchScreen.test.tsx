@@ -4,13 +4,15 @@ import { fan, type VideoRecord } from '../constants';
 import { fallbackVideoId } from '../constants/settings';
 import type { StackScreenProps } from '../navigation/types';
 import { requestInterstitial } from '../platform/ads/interstitial';
-import { fakePlayer } from '../platform/player/FakePlayerView';
+import { showToast } from '../platform/toast/showToast';
+import { fakePlayer } from '../testing/FakePlayerView';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { completeVideo, offlineVideo, videos, videoWithoutCommentCount } from '../testing/records';
 import WatchScreen from './WatchScreen';
 
-jest.mock('../platform/player/YouTubePlayerView', () => jest.requireActual('../platform/player/FakePlayerView'));
+jest.mock('../platform/player/YouTubePlayerView', () => jest.requireActual('../testing/FakePlayerView'));
 jest.mock('../platform/ads/interstitial', () => ({ requestInterstitial: jest.fn(() => Promise.resolve(false)) }));
+jest.mock('../platform/toast/showToast');
 jest.mock('expo-image', () => jest.requireActual('../testing/imageMock'));
 // Glyph fonts count as loaded, so no icon redraws after a test has ended.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -43,13 +45,13 @@ const highlightedTitles = () =>
       return style.some((part) => part?.backgroundColor === HIGHLIGHT);
     })
     .map((record) => record.title);
-// The test library reads a checked state only for checkbox-like roles; these are buttons.
-const checkedState = (name: string) => button(name).props.accessibilityState?.checked;
-const glyphIn = (name: string, glyph: string) => within(button(name)).UNSAFE_getByProps({ name: glyph });
+const toggle = (name: string) => screen.getByRole('switch', { name });
+const glyphIn = (name: string, glyph: string) => within(screen.getByLabelText(name)).UNSAFE_getByProps({ name: glyph });
 
 beforeEach(() => {
   fakePlayer.reset();
   jest.mocked(requestInterstitial).mockClear();
+  jest.mocked(showToast).mockClear();
 });
 
 describe('opening', () => {
@@ -120,7 +122,7 @@ describe('the end of a video', () => {
   it('with repeat on, keeps the video, records nothing and leaves the glyph', () => {
     const { history } = open({ videoId: first.videoId, playlistItems: videos });
     fakePlayer.report('playing');
-    fireEvent.press(button('Repeat'));
+    fireEvent.press(toggle('Repeat'));
     fakePlayer.report('ended');
     expect(fakePlayer.props).toMatchObject({ videoId: first.videoId, loop: true });
     expect(history()).toEqual([]);
@@ -162,14 +164,80 @@ describe('the play/pause control', () => {
     expect(button(label)).toBeOnTheScreen();
   });
 
-  it('toggles the play flag, which a change of video leaves as it is', () => {
+  it('a press does what the label says: through the flag, or to the player where the flag already says so', () => {
     open({ videoId: first.videoId, playlistItems: videos });
-    fireEvent.press(button('Play'));
-    expect(fakePlayer.props?.play).toBe(false);
-    fireEvent.press(row(second));
-    expect(fakePlayer.props).toMatchObject({ videoId: second.videoId, play: false });
+    // "Play" while the flag is on (nothing reported yet, or paused from the player's own controls).
     fireEvent.press(button('Play'));
     expect(fakePlayer.props?.play).toBe(true);
+    expect(fakePlayer.calls).toEqual([['playVideo']]);
+    fakePlayer.report('playing');
+    fireEvent.press(button('Pause'));
+    expect(fakePlayer.props?.play).toBe(false);
+    // "Pause" while the flag is off (played from the player's own controls).
+    fakePlayer.report('playing');
+    fireEvent.press(button('Pause'));
+    expect(fakePlayer.calls).toEqual([['playVideo'], ['pauseVideo']]);
+    fakePlayer.report('paused');
+    fireEvent.press(button('Play'));
+    expect(fakePlayer.props?.play).toBe(true);
+    expect(fakePlayer.calls).toEqual([['playVideo'], ['pauseVideo']]);
+  });
+
+  it('the flag stays as it is when the video changes', () => {
+    open({ videoId: first.videoId, playlistItems: videos });
+    fakePlayer.report('playing');
+    fireEvent.press(button('Pause'));
+    fireEvent.press(row(second));
+    expect(fakePlayer.props).toMatchObject({ videoId: second.videoId, play: false });
+  });
+});
+
+describe('a video that cannot be played', () => {
+  type Step = 'fail' | 'plays' | 'ends';
+  const run = (steps: Step[]) =>
+    steps.forEach((step) => {
+      if (step === 'fail') fakePlayer.fail(150);
+      else fakePlayer.report(step === 'plays' ? 'playing' : 'ended');
+    });
+
+  // The last column is the newest history entry after the steps: every move on is recorded, as at the end.
+  it.each<
+    [string, VideoRecord[], VideoRecord | string, boolean, Step[], VideoRecord | string, VideoRecord | undefined]
+  >([
+    ['moves on to the next and records it', videos, first, false, ['fail'], second, second],
+    ['moves on with repeat on too', videos, first, true, ['fail'], second, second],
+    ['after the last comes the first', videos, last, false, ['fail'], first, first],
+    ['one not in the list leads to the first', videos, 'notInList1', false, ['fail'], first, first],
+    ['when every video failed in a row, stops on the last', videos, first, false, ['fail', 'fail', 'fail'], last, last],
+    [
+      'a video that played starts the count again',
+      videos,
+      first,
+      false,
+      ['fail', 'plays', 'fail', 'fail'],
+      first,
+      first,
+    ],
+    [
+      'a one-record list stays on its record',
+      [completeVideo],
+      completeVideo,
+      false,
+      ['fail'],
+      completeVideo,
+      undefined,
+    ],
+    ['an empty list keeps the video', [], first, false, ['fail'], first, undefined],
+  ])('%s', (_name, list, start, loop, steps, expected, newest) => {
+    const startId = typeof start === 'string' ? start : start.videoId;
+    const { history } = open({ videoId: startId, playlistItems: list });
+    if (loop) fireEvent.press(toggle('Repeat'));
+    run(steps);
+    expect(fakePlayer.props?.videoId).toBe(typeof expected === 'string' ? expected : expected.videoId);
+    expect(history()[0]).toEqual(newest);
+    expect(jest.mocked(showToast).mock.calls).toEqual(
+      steps.filter((step) => step === 'fail').map(() => ["This video can't be played here"]),
+    );
   });
 });
 
@@ -236,23 +304,23 @@ describe('row taps', () => {
 describe('repeat and light', () => {
   it('Repeat is checked and red while on, white and unchecked while off', () => {
     open({ videoId: first.videoId, playlistItems: videos });
-    expect(checkedState('Repeat')).toBe(false);
+    expect(toggle('Repeat')).not.toBeChecked();
     expect(glyphIn('Repeat', 'retweet').props.color).toBe('white');
-    fireEvent.press(button('Repeat'));
-    expect(checkedState('Repeat')).toBe(true);
+    fireEvent.press(toggle('Repeat'));
+    expect(toggle('Repeat')).toBeChecked();
     expect(glyphIn('Repeat', 'retweet').props.color).toBe('#eb4d4b');
     expect(fakePlayer.props?.loop).toBe(true);
-    fireEvent.press(button('Repeat'));
+    fireEvent.press(toggle('Repeat'));
     expect(glyphIn('Repeat', 'retweet').props.color).toBe('white');
   });
 
   it('light off darkens the bar and covers the list, which then takes no taps', () => {
     open({ videoId: first.videoId, playlistItems: videos });
     expect(screen.queryByTestId('light-off-cover')).toBeNull();
-    expect(checkedState('Light')).toBe(true);
+    expect(toggle('Light')).toBeChecked();
     expect(glyphIn('Light', 'lightbulb-on-outline')).toBeTruthy();
-    fireEvent.press(button('Light'));
-    expect(checkedState('Light')).toBe(false);
+    fireEvent.press(toggle('Light'));
+    expect(toggle('Light')).not.toBeChecked();
     expect(glyphIn('Light', 'lightbulb-outline')).toBeTruthy();
     expect(screen.getByTestId('control-bar')).toHaveStyle({ backgroundColor: 'black', opacity: 0.7 });
     const cover = screen.getByTestId('light-off-cover');
@@ -262,7 +330,7 @@ describe('repeat and light', () => {
     expect(screen.queryByRole('button', { name: second.title })).toBeNull();
     expect(screen.getByTestId('player-view')).toBeOnTheScreen();
     expect(screen.getByLabelText('Advertisement')).toBeOnTheScreen();
-    fireEvent.press(button('Light'));
+    fireEvent.press(toggle('Light'));
     expect(screen.queryByTestId('light-off-cover')).toBeNull();
     expect(screen.getByTestId('control-bar')).toHaveStyle({ backgroundColor: '#00a8ff', opacity: 1 });
   });

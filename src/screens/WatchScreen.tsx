@@ -9,6 +9,7 @@ import { requestInterstitial } from '../platform/ads/interstitial';
 import { Glyph, type GlyphName } from '../platform/icons';
 import type { PlayerStateName, YouTubePlayerHandle } from '../platform/player/types';
 import YouTubePlayerView from '../platform/player/YouTubePlayerView';
+import { showToast } from '../platform/toast/showToast';
 import { apiKeyPool, randomAPI } from '../services/apiKeys';
 import { addHistory } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
@@ -18,6 +19,7 @@ import VideoRow, { videoRowFields } from './rows/VideoRow';
 import { screenColors } from '../constants/colors';
 
 const SEEK_SECONDS = 30;
+export const UNPLAYABLE_TEXT = "This video can't be played here";
 
 type Status = Extract<GlyphName, 'play' | 'pausecircle'>;
 
@@ -25,6 +27,7 @@ interface ControlProps {
   label: string;
   glyph: GlyphName;
   color?: string;
+  // Set for the controls that switch something on and off.
   checked?: boolean;
   onPress: () => void;
 }
@@ -32,7 +35,7 @@ interface ControlProps {
 function ControlButton({ label, glyph, color = screenColors.controlGlyph, checked, onPress }: ControlProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={label}
       aria-checked={checked}
       onPress={onPress}
@@ -64,6 +67,8 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
   // The list opens at the video it opened with; later changes move only the highlight.
   const [startIndex] = useState(currentIndex);
   const startReached = useRef(startIndex <= 0);
+  // The videos that failed since one last played: once it holds the whole list, nothing is left to try.
+  const failedInARow = useRef(new Set<string>());
 
   useEffect(() => {
     void requestInterstitial(fan.intertial_unit);
@@ -91,21 +96,41 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
     [dispatch],
   );
 
+  const _playNextInList = useCallback(() => {
+    if (playlistItems.length === 0) return;
+    const index = indexOfVideo(playlistItems, videoId);
+    _playVideo(playlistItems[index === playlistItems.length - 1 ? 0 : index + 1]);
+  }, [playlistItems, videoId, _playVideo]);
+
   const _onChangeState = useCallback(
     (state: PlayerStateName) => {
+      if (state === 'playing') failedInARow.current.clear();
       if (state !== 'ended') {
         setStatus(state === 'playing' ? 'pausecircle' : 'play');
         return;
       }
-      // With repeat on the player view starts the video again; an empty list has nothing to move to.
-      if (loop || playlistItems.length === 0) return;
-      const index = indexOfVideo(playlistItems, videoId);
-      _playVideo(playlistItems[index === playlistItems.length - 1 ? 0 : index + 1]);
+      // With repeat on the player view starts the video again.
+      if (!loop) _playNextInList();
     },
-    [loop, playlistItems, videoId, _playVideo],
+    [loop, _playNextInList],
   );
 
-  const _togglePlay = useCallback(() => setPlay((on) => !on), []);
+  // A video that can't be played is passed over, repeat or not; when the whole list has failed, the last one stays.
+  const _onError = useCallback(() => {
+    showToast(UNPLAYABLE_TEXT);
+    failedInARow.current.add(videoId);
+    if (playlistItems.every((item) => failedInARow.current.has(item.videoId))) return;
+    _playNextInList();
+  }, [playlistItems, videoId, _playNextInList]);
+
+  // The label follows the player's reports, which the flag may not (a pause from the player's own controls):
+  // a press does what the label says, through the flag where it changes it, or else straight to the player.
+  const _onPressPlay = useCallback(() => {
+    const wanted = status === 'play';
+    if (wanted !== play) setPlay(wanted);
+    else if (wanted) _youTubeRef.current?.playVideo();
+    else _youTubeRef.current?.pauseVideo();
+  }, [status, play]);
   const _toggleLoop = useCallback(() => setLoop((on) => !on), []);
   const _toggleLight = useCallback(() => setLight((on) => !on), []);
 
@@ -136,7 +161,7 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
       <View testID="control-bar" style={[styles.bar, light ? styles.barLight : styles.barDark]}>
         <ControlButton label="Back" glyph="arrowleft" onPress={_goBack} />
         <ControlButton label="Seek back 30 seconds" glyph="fastbackward" onPress={_playPrevVideo} />
-        <ControlButton label={status === 'play' ? 'Play' : 'Pause'} glyph={status} onPress={_togglePlay} />
+        <ControlButton label={status === 'play' ? 'Play' : 'Pause'} glyph={status} onPress={_onPressPlay} />
         <ControlButton label="Seek forward 30 seconds" glyph="fastforward" onPress={_playNextVideo} />
         <ControlButton
           label="Repeat"
@@ -163,6 +188,7 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
         apiKey={drawApiKey()}
         height={rem(220)}
         onChangeState={_onChangeState}
+        onError={_onError}
       />
       <View style={styles.listArea}>
         <FlatList

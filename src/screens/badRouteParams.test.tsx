@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { playlist, type VideoRecord } from '../constants';
 import { isCategoryKey } from '../constants/catalog';
 import { fallbackVideoId } from '../constants/settings';
-import { fakePlayer } from '../platform/player/FakePlayerView';
+import { fakePlayer } from '../testing/FakePlayerView';
 import { completeVideo, offlineVideo, videos } from '../testing/records';
 import { openApp } from '../testing/openApp';
 
-jest.mock('../platform/player/YouTubePlayerView', () => jest.requireActual('../platform/player/FakePlayerView'));
+jest.mock('../platform/player/YouTubePlayerView', () => jest.requireActual('../testing/FakePlayerView'));
 jest.mock('../platform/ads/interstitial', () => ({ requestInterstitial: jest.fn(() => Promise.resolve(false)) }));
 jest.mock('expo-image', () => jest.requireActual('../testing/imageMock'));
 jest.mock('../platform/icons', () => jest.requireActual('../testing/glyphMock'));
@@ -54,7 +54,7 @@ const badParams: [string, unknown, { text?: string; videos: VideoRecord[] }][] =
 ];
 
 const rowTitles = (): string[] => screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel);
-const controls = ['Back', 'Seek back 30 seconds', 'Play', 'Seek forward 30 seconds', 'Repeat', 'Light'];
+const controls = ['Back', 'Seek back 30 seconds', 'Play', 'Seek forward 30 seconds'];
 
 describe.each(badParams)('screens opened with parameters: %s', (_name, params, found) => {
   const textParam = (field: string) =>

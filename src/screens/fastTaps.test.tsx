@@ -5,7 +5,7 @@ import type { LibraryState } from '../store/dataReducer';
 import { completeVideo, offlineVideo, playlistWithImg, playlistWithoutImg, videos } from '../testing/records';
 import { openApp } from '../testing/openApp';
 
-jest.mock('../platform/player/YouTubePlayerView', () => jest.requireActual('../platform/player/FakePlayerView'));
+jest.mock('../platform/player/YouTubePlayerView', () => jest.requireActual('../testing/FakePlayerView'));
 jest.mock('../platform/ads/interstitial', () => ({ requestInterstitial: jest.fn(() => Promise.resolve(false)) }));
 jest.mock('expo-image', () => jest.requireActual('../testing/imageMock'));
 jest.mock('../platform/icons', () => jest.requireActual('../testing/glyphMock'));

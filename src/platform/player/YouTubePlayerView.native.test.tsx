@@ -1,76 +1,285 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import type { YoutubeIframeProps } from 'react-native-youtube-iframe';
-import { playerProps } from './playerProps';
+import { Linking } from 'react-native';
+import config from '../../../app.config';
+import { fakeWebView } from '../../testing/FakeWebView';
+import { playerProps } from '../../testing/playerProps';
+import { SETTINGS_ELEMENT_ID } from './page/pageIds';
+import { CHANNEL, type PlayerCommand, type PlayerEvent } from './protocol';
 import type { YouTubePlayerHandle, YouTubePlayerViewProps } from './types';
-import YouTubePlayerView from './YouTubePlayerView.native';
+import YouTubePlayerView, { ANSWER_TIMEOUT_MS } from './YouTubePlayerView.native';
 
-// The library, reduced to the order in which the page would get its commands.
-const mockPage = { log: [] as unknown[][], props: undefined as YoutubeIframeProps | undefined };
-
-jest.mock('react-native-youtube-iframe', () => {
-  const { forwardRef, useEffect, useImperativeHandle } = jest.requireActual('react');
-  return {
-    __esModule: true,
-    default: forwardRef(function FakeYoutubeIframe(props: YoutubeIframeProps, ref: unknown) {
-      mockPage.props = props;
-      // Like the library: the page hears of a changed play flag in an effect.
-      useEffect(() => void mockPage.log.push(['play', props.play]), [props.play]);
-      useImperativeHandle(ref, () => ({
-        getCurrentTime: () => Promise.resolve(61),
-        seekTo: (seconds: number, ahead: boolean) => void mockPage.log.push(['seekTo', seconds, ahead]),
-      }));
-      return null;
-    }),
-  };
+const event = (body: PlayerEvent) => ({ channel: CHANNEL, kind: 'event', event: body });
+const answer = (id: number, question: string, value: unknown) => ({
+  channel: CHANNEL,
+  kind: 'answer',
+  id,
+  question,
+  answer: value,
 });
+const command = (body: PlayerCommand) => ({ channel: CHANNEL, kind: 'command', command: body });
+const question = (id: number, name: string) => ({ channel: CHANNEL, kind: 'question', id, question: name });
 
 function mount(overrides: Partial<YouTubePlayerViewProps> = {}) {
   const ref = createRef<YouTubePlayerHandle>();
   const props = playerProps(overrides);
-  render(<YouTubePlayerView {...props} ref={ref} />);
-  mockPage.log = [];
-  return { ref, props };
+  const view = render(<YouTubePlayerView {...props} ref={ref} />);
+  return { ref, props, view };
 }
 
-const pauseSeekPlay = (seconds: number) => [
-  ['play', false],
-  ['seekTo', seconds, true],
-  ['play', true],
-];
+function mountReady(overrides: Partial<YouTubePlayerViewProps> = {}) {
+  const mounted = mount(overrides);
+  fakeWebView.say(event({ type: 'ready' }));
+  fakeWebView.posted = [];
+  return mounted;
+}
 
-describe('native player view', () => {
-  it('hands the library the video, the flag and the player parameters', () => {
-    mount();
-    expect(mockPage.props).toMatchObject({
+// The settings the page was given, read back from its document.
+function pageSettings(): Record<string, unknown> {
+  const { html } = fakeWebView.props!.source as { html: string };
+  const element = new RegExp(`<script id="${SETTINGS_ELEMENT_ID}" type="application/json">(.*?)</script>`).exec(html);
+  return JSON.parse(element![1]);
+}
+
+beforeEach(() => fakeWebView.reset());
+
+describe('the page', () => {
+  it('is our own document under an https address naming the app, with the player origin to match', () => {
+    mount({ videoId: 'firstVideo1', startSeconds: 30, playbackRate: 0.75, captionsLanguage: 'de' });
+    const { baseUrl } = fakeWebView.props!.source as { baseUrl: string };
+    const address = new URL(baseUrl);
+    expect(address.protocol).toBe('https:');
+    expect(address.hostname).toBe(config.android?.package);
+    expect(pageSettings()).toEqual({
       videoId: 'firstVideo1',
+      startSeconds: 30,
       play: true,
-      height: 220,
-      initialPlayerParams: { controls: true, rel: false },
+      loop: false,
+      playbackRate: 0.75,
+      captionsLanguage: 'de',
+      controls: 2,
+      relatedVideos: false,
+      origin: address.origin,
     });
   });
 
-  it.each([
-    ['while playing, pauses around the seek', true, pauseSeekPlay(31)],
-    ['while paused, seeks alone', false, [['seekTo', 31, true]]],
-  ])('a seek %s', (_name, play, expected) => {
-    const { ref } = mount({ play });
-    act(() => ref.current!.seekTo(31));
-    expect(mockPage.log).toEqual(expected);
+  it('plays inline and on its own, and is named for screen readers', () => {
+    mount();
+    expect(fakeWebView.props).toMatchObject({
+      allowsInlineMediaPlayback: true,
+      mediaPlaybackRequiresUserAction: false,
+    });
+    expect(screen.getByLabelText('YouTube video player')).toBeOnTheScreen();
+  });
+
+  it('a text that could close its script element stays inside the settings', () => {
+    mount({ videoId: '</script><script>alert(1)</script>' });
+    const { html } = fakeWebView.props!.source as { html: string };
+    expect(html.match(/<script/g)).toHaveLength(2);
+    expect(pageSettings().videoId).toBe('</script><script>alert(1)</script>');
+  });
+
+  it('is made once: a change of props is sent, not a new page', () => {
+    const { props, view } = mount();
+    const { source } = fakeWebView.props!;
+    view.rerender(<YouTubePlayerView {...props} videoId="otherVideo1" />);
+    expect(fakeWebView.props!.source).toBe(source);
+  });
+});
+
+describe('from the app to the page', () => {
+  it('what is sent before the page is ready waits, then goes in order', () => {
+    const { props, ref, view } = mount();
+    view.rerender(<YouTubePlayerView {...props} ref={ref} play={false} />);
+    act(() => ref.current!.seekTo(12));
+    expect(fakeWebView.posted).toEqual([]);
+    fakeWebView.say(event({ type: 'ready' }));
+    expect(fakeWebView.messages()).toEqual([command({ type: 'pause' }), command({ type: 'seek', seconds: 12 })]);
+  });
+
+  it.each<[string, Partial<YouTubePlayerViewProps>, PlayerCommand]>([
+    [
+      'a new video',
+      { videoId: 'otherVideo1', startSeconds: 8 },
+      { type: 'load', videoId: 'otherVideo1', startSeconds: 8, play: true },
+    ],
+    ['play off', { play: false }, { type: 'pause' }],
+    ['repeat on', { loop: true }, { type: 'setLoop', loop: true }],
+    ['a rate', { playbackRate: 1.5 }, { type: 'setRate', rate: 1.5 }],
+    ['captions', { captionsLanguage: 'de' }, { type: 'setCaptions', language: 'de' }],
+    [
+      'a playlist',
+      { playlist: { playlistId: 'PLlist', index: 1 } },
+      { type: 'openPlaylist', playlistId: 'PLlist', index: 1, play: true },
+    ],
+  ])('%s is sent as its command', (_name, change, expected) => {
+    const { props, view } = mountReady();
+    view.rerender(<YouTubePlayerView {...props} {...change} />);
+    expect(fakeWebView.messages()).toEqual([command(expected)]);
+  });
+
+  it('the handle sends its moves', () => {
+    const { ref } = mountReady();
+    act(() => {
+      ref.current!.seekTo(-20);
+      ref.current!.playVideo();
+      ref.current!.nextVideo();
+      ref.current!.previousVideo();
+      ref.current!.playVideoAt(3);
+    });
+    expect(fakeWebView.messages()).toEqual([
+      command({ type: 'seek', seconds: -20 }),
+      command({ type: 'play' }),
+      command({ type: 'next' }),
+      command({ type: 'previous' }),
+      command({ type: 'playAt', index: 3 }),
+    ]);
+  });
+});
+
+describe('questions and answers', () => {
+  it('each answer finds its own question, whatever the order', async () => {
+    const { ref } = mountReady();
+    const time = ref.current!.getCurrentTime();
+    const playlist = ref.current!.getPlaylist();
+    const video = ref.current!.getVideoData();
+    const [first, second, third] = fakeWebView.messages() as { id: number }[];
+    expect(fakeWebView.messages()).toEqual([
+      question(first.id, 'currentTime'),
+      question(second.id, 'playlist'),
+      question(third.id, 'videoData'),
+    ]);
+    expect(new Set([first.id, second.id, third.id]).size).toBe(3);
+    fakeWebView.say(answer(third.id, 'videoData', { videoId: 'listVideo01', title: 'Lektion 1' }));
+    fakeWebView.say(answer(first.id, 'currentTime', 61.5));
+    fakeWebView.say(answer(second.id, 'playlist', { videoIds: ['listVideo01'], index: 0 }));
+    await expect(time).resolves.toBe(61.5);
+    await expect(playlist).resolves.toEqual({ videoIds: ['listVideo01'], index: 0 });
+    await expect(video).resolves.toEqual({ videoId: 'listVideo01', title: 'Lektion 1' });
   });
 
   it.each([
-    [true, pauseSeekPlay(0)],
-    [false, []],
-  ])('the end with loop %s: repeat from 0 or nothing, and the report goes on', (loop, expected) => {
-    const { props } = mount({ loop });
-    act(() => mockPage.props!.onChangeState!('ended' as never));
-    expect(mockPage.log).toEqual(expected);
-    expect(props.onChangeState).toHaveBeenCalledWith('ended');
+    ['an unknown id', (id: number) => answer(id + 100, 'currentTime', 5)],
+    ['an answer of the wrong kind', (id: number) => answer(id, 'currentTime', 'five')],
+    ['an answer to another question', (id: number) => answer(id, 'playlist', null)],
+  ])('%s answers nothing, and the right answer still does', async (_name, wrong) => {
+    const { ref } = mountReady();
+    const resolved = jest.fn();
+    void ref.current!.getCurrentTime().then(resolved);
+    const [{ id }] = fakeWebView.messages() as { id: number }[];
+    fakeWebView.say(wrong(id));
+    await act(async () => undefined);
+    expect(resolved).not.toHaveBeenCalled();
+    fakeWebView.say(answer(id, 'currentTime', 5));
+    await act(async () => undefined);
+    expect(resolved).toHaveBeenCalledWith(5);
   });
 
-  it('answers position queries from the library', async () => {
-    const { ref } = mount();
-    await expect(ref.current!.getCurrentTime()).resolves.toBe(61);
+  it('a question left unanswered is forgotten after its time, and a late answer finds nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      const { ref } = mountReady();
+      const resolved = jest.fn();
+      void ref.current!.getCurrentTime().then(resolved);
+      const [{ id }] = fakeWebView.messages() as { id: number }[];
+      expect(jest.getTimerCount()).toBe(1);
+      act(() => jest.advanceTimersByTime(ANSWER_TIMEOUT_MS));
+      expect(jest.getTimerCount()).toBe(0);
+      fakeWebView.say(answer(id, 'currentTime', 5));
+      await act(async () => undefined);
+      expect(resolved).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('after unmount, no question waits and no answer is given', async () => {
+    jest.useFakeTimers();
+    try {
+      const { ref, view } = mountReady();
+      const resolved = jest.fn();
+      void ref.current!.getCurrentTime().then(resolved);
+      const [{ id }] = fakeWebView.messages() as { id: number }[];
+      const { onMessage } = fakeWebView.props!;
+      view.unmount();
+      expect(jest.getTimerCount()).toBe(0);
+      act(() => onMessage!({ nativeEvent: { data: JSON.stringify(answer(id, 'currentTime', 5)) } } as never));
+      await act(async () => undefined);
+      expect(resolved).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('from the page to the app', () => {
+  it.each<[PlayerEvent, keyof YouTubePlayerViewProps, unknown]>([
+    [{ type: 'ready' }, 'onReady', undefined],
+    [{ type: 'state', state: 'video cued' }, 'onChangeState', 'video cued'],
+    [
+      { type: 'error', code: 153, name: 'missing identification' },
+      'onError',
+      { code: 153, name: 'missing identification' },
+    ],
+    [{ type: 'rate', rate: 0.5, available: [0.5, 1] }, 'onPlaybackRate', { rate: 0.5, available: [0.5, 1] }],
+    [{ type: 'playlist', videoIds: ['a1', 'b2'], index: 1 }, 'onPlaylist', { videoIds: ['a1', 'b2'], index: 1 }],
+    [
+      { type: 'video', videoId: 'a1', author: 'Kanal', duration: 90 },
+      'onVideoData',
+      { videoId: 'a1', author: 'Kanal', duration: 90 },
+    ],
+    [{ type: 'progress', seconds: 12.5 }, 'onProgress', 12.5],
+  ])('%j reaches %s', (body, receiver, expected) => {
+    const { props } = mount();
+    fakeWebView.say(event(body));
+    const called = props[receiver] as jest.Mock;
+    expect(called).toHaveBeenCalledTimes(1);
+    if (expected !== undefined) expect(called).toHaveBeenCalledWith(expected);
+  });
+
+  it.each([
+    ['not JSON', 'playVideo'],
+    ["YouTube's own widget message", { event: 'onReady', info: null }],
+    ['another channel', { channel: 'other', kind: 'event', event: { type: 'ready' } }],
+    ['an unknown event', event({ type: 'launch' } as never)],
+    ['a state of no name', event({ type: 'state', state: 'stopped' } as never)],
+    ['an error without its code', event({ type: 'error', name: 'not embeddable' } as never)],
+    ['a position that is no number', event({ type: 'progress', seconds: '12' } as never)],
+    ['a playlist of numbers', event({ type: 'playlist', videoIds: [1, 2], index: 0 } as never)],
+    ['null', 'null'],
+    ['a list', '[1,2]'],
+  ])('%s is ignored', (_name, data) => {
+    const { props } = mount();
+    expect(() => fakeWebView.say(data)).not.toThrow();
+    for (const receiver of ['onReady', 'onChangeState', 'onError', 'onProgress', 'onPlaylist'] as const) {
+      expect(props[receiver]).not.toHaveBeenCalled();
+    }
+  });
+});
+
+describe('links out of the player', () => {
+  beforeEach(() => jest.spyOn(Linking, 'openURL').mockResolvedValue(true));
+  afterEach(() => jest.mocked(Linking.openURL).mockRestore());
+
+  it.each([
+    ['the player page', 'https://app.quillora/', true, true],
+    ["YouTube's embedded player", 'https://www.youtube.com/embed/firstVideo1?enablejsapi=1', true, true],
+    ['a frame inside the page', 'https://accounts.google.com/frame', false, true],
+    ['"Watch on YouTube"', 'https://www.youtube.com/watch?v=firstVideo1', true, false],
+    ['the YouTube logo', 'https://www.youtube.com/', true, false],
+  ])('%s: stays in the WebView %s', (_name, url, isTopFrame, stays) => {
+    mount();
+    const decide = fakeWebView.props!.onShouldStartLoadWithRequest!;
+    expect(decide({ url, isTopFrame } as never)).toBe(stays);
+    if (stays) expect(Linking.openURL).not.toHaveBeenCalled();
+    else expect(Linking.openURL).toHaveBeenCalledWith(url);
+  });
+
+  it('a new window opens outside the app', () => {
+    mount();
+    act(() =>
+      fakeWebView.props!.onOpenWindow!({ nativeEvent: { targetUrl: 'https://www.youtube.com/watch?v=x1' } } as never),
+    );
+    expect(Linking.openURL).toHaveBeenCalledWith('https://www.youtube.com/watch?v=x1');
   });
 });

@@ -1,63 +1,136 @@
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import YoutubePlayer, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
-import type { PlayerStateName, YouTubePlayerViewProps } from './types';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
+import WebView, { type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
+import { PLAYER_TITLE } from './playerCore';
+import { PLAYER_BASE_URL, PLAYER_ORIGIN, playerPageHtml } from './page/playerPage';
+import {
+  commandMessage,
+  parseAppMessage,
+  questionMessage,
+  type PageMessage,
+  type PlayerAnswers,
+  type PlayerQuestion,
+} from './protocol';
+import type { YouTubePlayerViewProps } from './types';
+import { coreSettings, useHostedPlayer, type PlayerTransport } from './useHostedPlayer';
 
-// The library can't be put into full screen from outside, so the fullscreen flag is left to the
-// player's own button; the key is not needed either.
+// A question the page leaves unanswered this long is forgotten, so none is kept for ever.
+export const ANSWER_TIMEOUT_MS = 10_000;
+
+// The player page itself and YouTube's embedded player within it; any other address is a link out.
+const staysInPlayer = (url: string) =>
+  url.startsWith(PLAYER_BASE_URL) ||
+  url.startsWith('about:') ||
+  url.startsWith('https://www.youtube.com/embed/') ||
+  url.startsWith('https://www.youtube-nocookie.com/embed/');
+
+const openOutside = (url: string) => void Linking.openURL(url).catch(() => undefined);
+
+interface Waiting {
+  question: PlayerQuestion;
+  resolve: (answer: unknown) => void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+// The player core runs in a page of the app's own, in a WebView, and is reached by messages. The full-screen
+// flag is left to the player's own button, which the WebView allows; the key is not needed either.
 export default function YouTubePlayerView(props: YouTubePlayerViewProps) {
-  const { videoId, play, controls, relatedVideos, height, ref } = props;
-  const player = useRef<YoutubeIframeRef>(null);
-  const latest = useRef(props);
-  const [seekTarget, setSeekTarget] = useState<number | null>(null);
+  const webView = useRef<WebView>(null);
+  const [source] = useState(() => ({
+    html: playerPageHtml(coreSettings(props, PLAYER_ORIGIN)),
+    baseUrl: PLAYER_BASE_URL,
+  }));
+  // Until the page reports ready it may not be listening yet: what is sent waits, in order.
+  const pageReady = useRef(false);
+  const outbox = useRef<PageMessage[]>([]);
+  const waiting = useRef(new Map<number, Waiting>());
+  const lastId = useRef(0);
 
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
-
-  // The library's ref stops following the play flag after a seek made while playing:
-  // so a seek while playing pauses first, seeks, and plays again.
-  const seekTo = useCallback((seconds: number) => {
-    if (latest.current.play) setSeekTarget(seconds);
-    else player.current?.seekTo(seconds, true);
+  const post = useCallback((message: PageMessage) => {
+    if (pageReady.current) webView.current?.postMessage(JSON.stringify(message));
+    else outbox.current.push(message);
   }, []);
 
-  // Runs after the library has sent its pause for the render with the play flag held off.
-  useEffect(() => {
-    if (seekTarget === null) return;
-    player.current?.seekTo(seekTarget, true);
-    // The second render is the point: it gives the play flag back once the seek has been sent.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setSeekTarget(null);
-  }, [seekTarget]);
-
-  useImperativeHandle(
-    ref,
+  const transport = useMemo<PlayerTransport>(
     () => ({
-      // Before the player page is ready the library never answers, as the handle allows.
-      getCurrentTime: () => player.current?.getCurrentTime() ?? new Promise<number>(() => undefined),
-      seekTo,
+      send: (command) => post(commandMessage(command)),
+      ask: <Q extends PlayerQuestion>(question: Q) =>
+        new Promise<PlayerAnswers[Q]>((resolve) => {
+          const id = ++lastId.current;
+          const timer = setTimeout(() => waiting.current.delete(id), ANSWER_TIMEOUT_MS);
+          waiting.current.set(id, { question, resolve: resolve as (answer: unknown) => void, timer });
+          post(questionMessage(id, question));
+        }),
     }),
-    [seekTo],
+    [post],
+  );
+  const deliver = useHostedPlayer(props, transport);
+
+  // Answers that would come after the view is gone are never given.
+  useEffect(() => {
+    const questions = waiting.current;
+    return () => {
+      questions.forEach(({ timer }) => clearTimeout(timer));
+      questions.clear();
+      outbox.current = [];
+    };
+  }, []);
+
+  const _onMessage = useCallback(
+    ({ nativeEvent }: WebViewMessageEvent) => {
+      const message = parseAppMessage(nativeEvent.data);
+      if (!message) return;
+      if (message.kind === 'answer') {
+        const question = waiting.current.get(message.id);
+        if (question?.question !== message.question) return;
+        clearTimeout(question.timer);
+        waiting.current.delete(message.id);
+        question.resolve(message.answer);
+        return;
+      }
+      if (message.event.type === 'ready' && !pageReady.current) {
+        pageReady.current = true;
+        outbox.current.splice(0).forEach(post);
+      }
+      deliver(message.event);
+    },
+    [deliver, post],
   );
 
-  const onChangeState = useCallback(
-    (state: string) => {
-      const name = state as PlayerStateName;
-      // The library's own loop needs a playlist; repeating by hand keeps the single video.
-      if (name === 'ended' && latest.current.loop) seekTo(0);
-      latest.current.onChangeState(name);
-    },
-    [seekTo],
+  const _onShouldStartLoadWithRequest = useCallback(({ url, isTopFrame }: ShouldStartLoadRequest) => {
+    if (isTopFrame === false || staysInPlayer(url)) return true;
+    openOutside(url);
+    return false;
+  }, []);
+  const _onOpenWindow = useCallback(
+    ({ nativeEvent }: WebViewOpenWindowEvent) => openOutside(nativeEvent.targetUrl),
+    [],
   );
 
   return (
-    <YoutubePlayer
-      ref={player}
-      height={height}
-      videoId={videoId}
-      play={play && seekTarget === null}
-      initialPlayerParams={{ controls: controls !== 0, rel: relatedVideos }}
-      onChangeState={onChangeState}
-    />
+    <View style={[styles.frame, { height: props.height }]}>
+      <WebView
+        ref={webView}
+        source={source}
+        originWhitelist={['https://*', 'about:*']}
+        onMessage={_onMessage}
+        onShouldStartLoadWithRequest={_onShouldStartLoadWithRequest}
+        onOpenWindow={_onOpenWindow}
+        allowsInlineMediaPlayback
+        mediaPlaybackRequiresUserAction={false}
+        allowsFullscreenVideo
+        javaScriptEnabled
+        scrollEnabled={false}
+        bounces={false}
+        accessibilityLabel={PLAYER_TITLE}
+        style={styles.page}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', backgroundColor: 'black' },
+  page: { backgroundColor: 'black' },
+});

@@ -3,133 +3,110 @@
  */
 import { act, render } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
-import { IFRAME_API_URL, type YTPlayer, type YTPlayerOptions } from './iframeApi';
-import { playerProps } from './playerProps';
+import { FakeYTPlayer, fakeYT } from '../../testing/FakeYTPlayer';
+import { playerProps } from '../../testing/playerProps';
+import { loadIframeApi, type YTNamespace } from './iframeApi';
 import type { YouTubePlayerHandle, YouTubePlayerViewProps } from './types';
 import YouTubePlayerView from './YouTubePlayerView.web';
 
-// Stands in for YouTube's YT.Player: records every command and lets the test play the page's part.
-class FakePlayer implements YTPlayer {
-  static created: FakePlayer[] = [];
-  commands: unknown[][] = [];
-  position = 0;
-  constructor(
-    readonly element: HTMLElement,
-    readonly options: YTPlayerOptions,
-  ) {
-    FakePlayer.created.push(this);
-  }
-  playVideo = () => void this.commands.push(['playVideo']);
-  pauseVideo = () => void this.commands.push(['pauseVideo']);
-  loadVideoById = (id: string) => void this.commands.push(['loadVideoById', id]);
-  cueVideoById = (id: string) => void this.commands.push(['cueVideoById', id]);
-  seekTo = (seconds: number, ahead: boolean) => void this.commands.push(['seekTo', seconds, ahead]);
-  getCurrentTime = () => this.position;
-  getIframe = () => this.element as HTMLIFrameElement;
-  destroy = () => void this.commands.push(['destroy']);
-  ready = () => act(() => this.options.events.onReady({ target: this }));
-  emit = (data: number) => act(() => this.options.events.onStateChange({ data }));
-}
-
-const latestPlayer = () => FakePlayer.created[FakePlayer.created.length - 1];
-const deliverApi = () =>
-  act(async () => {
-    window.YT = { Player: FakePlayer };
-    window.onYouTubeIframeAPIReady?.();
-  });
+// Each test decides when the API arrives; none depends on what an earlier one loaded.
+jest.mock('./iframeApi', () => ({ ...jest.requireActual('./iframeApi'), loadIframeApi: jest.fn() }));
 
 // The view hands YT.Player a child of its host element, so the host must be a real element.
 const renderView = (ui: ReactElement) =>
   render(ui, { createNodeMock: (element) => (element.type === 'div' ? document.createElement('div') : null) });
 
-async function mountReady(overrides: Partial<YouTubePlayerViewProps> = {}) {
+function mount(overrides: Partial<YouTubePlayerViewProps> = {}) {
   const props = playerProps(overrides);
   const ref = createRef<YouTubePlayerHandle>();
   const view = renderView(<YouTubePlayerView {...props} ref={ref} />);
+  return { props, ref, view };
+}
+
+async function mountReady(overrides: Partial<YouTubePlayerViewProps> = {}) {
+  const mounted = mount(overrides);
   await act(async () => undefined);
-  const player = latestPlayer();
-  player.ready();
-  return { props, ref, view, player };
+  const player = FakeYTPlayer.latest();
+  act(() => player.ready());
+  player.commands = [];
+  return { ...mounted, player };
 }
 
 beforeEach(() => {
-  FakePlayer.created = [];
-});
-
-// Runs first: it sees the page before the API script has answered.
-it('adds the API script once, and a view gone before the API answered creates no player', async () => {
-  const first = renderView(<YouTubePlayerView {...playerProps()} />);
-  first.unmount();
-  await deliverApi();
-  expect(FakePlayer.created).toHaveLength(0);
-
-  renderView(<YouTubePlayerView {...playerProps()} />);
-  await act(async () => undefined);
-  expect(FakePlayer.created).toHaveLength(1);
-  const scripts = Array.from(document.querySelectorAll('script')).filter((script) => script.src === IFRAME_API_URL);
-  expect(scripts).toHaveLength(1);
+  FakeYTPlayer.created = [];
+  jest.mocked(loadIframeApi).mockImplementation(() => Promise.resolve(fakeYT));
 });
 
 describe('creating the player', () => {
-  it('passes the video and the player parameters, and plays once ready', async () => {
-    const { player } = await mountReady();
+  it('starts it from the props, with the page as origin, and plays once ready', async () => {
+    const { props } = mount({ startSeconds: 30, captionsLanguage: 'de' });
+    await act(async () => undefined);
+    const player = FakeYTPlayer.latest();
     expect(player.options.videoId).toBe('firstVideo1');
-    expect(player.options.playerVars).toMatchObject({ controls: 2, rel: 0 });
+    expect(player.options.playerVars).toMatchObject({
+      controls: 2,
+      rel: 0,
+      start: 30,
+      cc_lang_pref: 'de',
+      origin: window.location.origin,
+    });
+    act(() => player.ready());
     expect(player.commands).toEqual([['playVideo']]);
+    expect(props.onReady).toHaveBeenCalledTimes(1);
   });
 
-  it('pauses once ready when the play flag is off', async () => {
-    const { player } = await mountReady({ play: false });
-    expect(player.commands).toEqual([['pauseVideo']]);
-  });
-});
-
-describe('state reports', () => {
-  it.each([
-    [-1, 'unstarted'],
-    [0, 'ended'],
-    [1, 'playing'],
-    [2, 'paused'],
-    [3, 'buffering'],
-    [5, 'video cued'],
-  ])('state %d is reported as "%s"', async (data, name) => {
-    const { props, player } = await mountReady();
-    player.emit(data);
-    expect(props.onChangeState).toHaveBeenCalledTimes(1);
-    expect(props.onChangeState).toHaveBeenCalledWith(name);
+  it('a view gone before the API answered creates no player', async () => {
+    let deliver: (YT: YTNamespace) => void = () => undefined;
+    jest.mocked(loadIframeApi).mockImplementation(() => new Promise((resolve) => (deliver = resolve)));
+    mount().view.unmount();
+    await act(async () => deliver(fakeYT));
+    expect(FakeYTPlayer.created).toHaveLength(0);
   });
 
-  it('a number that names no state is not reported', async () => {
-    const { props, player } = await mountReady();
-    player.emit(4);
-    expect(props.onChangeState).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    [true, [['seekTo', 0, true], ['playVideo']]],
-    [false, []],
-  ])('the end with loop %s repeats the video by hand or leaves it', async (loop, repeat) => {
-    const { props, player } = await mountReady({ loop });
-    player.commands = [];
-    player.emit(0);
-    expect(player.commands).toEqual(repeat);
-    expect(props.onChangeState).toHaveBeenCalledWith('ended');
+  it('what changed and was asked before the API answered reaches the player once it is ready', async () => {
+    let deliver: (YT: YTNamespace) => void = () => undefined;
+    jest.mocked(loadIframeApi).mockImplementation(() => new Promise((resolve) => (deliver = resolve)));
+    const { props, ref, view } = mount();
+    view.rerender(<YouTubePlayerView {...props} ref={ref} videoId="otherVideo1" play={false} />);
+    const answer = jest.fn();
+    void ref.current!.getCurrentTime().then(answer);
+    ref.current!.seekTo(7);
+    await act(async () => deliver(fakeYT));
+    const player = FakeYTPlayer.latest();
+    expect(player.options.videoId).toBe('firstVideo1');
+    player.position = 3;
+    await act(async () => player.ready());
+    expect(player.commands).toEqual([['cueVideoById', 'otherVideo1', 0], ['seekTo', 7, true], ['pauseVideo']]);
+    expect(answer).toHaveBeenCalledWith(3);
   });
 });
 
 describe('following the props', () => {
   it.each([
-    ['a new id while playing loads it', { videoId: 'otherVideo1' }, [['loadVideoById', 'otherVideo1']]],
+    ['a new id while playing loads it', { videoId: 'otherVideo1' }, [['loadVideoById', 'otherVideo1', 0]]],
     [
-      'a new id while paused cues it',
-      { videoId: 'otherVideo1', play: false },
-      [['cueVideoById', 'otherVideo1'], ['pauseVideo']],
+      'a new id while paused cues it, from its start',
+      { videoId: 'otherVideo1', play: false, startSeconds: 95 },
+      [['cueVideoById', 'otherVideo1', 95], ['pauseVideo']],
     ],
     ['play off pauses', { play: false }, [['pauseVideo']]],
+    ['a new rate is set', { playbackRate: 1.25 }, [['setPlaybackRate', 1.25]]],
+    [
+      'captions on',
+      { captionsLanguage: 'de' },
+      [
+        ['loadModule', 'captions'],
+        ['setOption', 'captions', 'track', { languageCode: 'de' }],
+      ],
+    ],
+    [
+      'a playlist opens it',
+      { playlist: { playlistId: 'PLlist', index: 2 } },
+      [['loadPlaylist', { list: 'PLlist', listType: 'playlist', index: 2 }]],
+    ],
     ['the same props send nothing', {}, []],
   ])('%s', async (_name, change, expected) => {
     const { props, player, view } = await mountReady();
-    player.commands = [];
     view.rerender(<YouTubePlayerView {...props} {...change} />);
     expect(player.commands).toEqual(expected);
   });
@@ -137,53 +114,67 @@ describe('following the props', () => {
   it('play on after a pause plays again', async () => {
     const { props, player, view } = await mountReady({ play: false });
     view.rerender(<YouTubePlayerView {...props} play />);
-    expect(player.commands).toEqual([['pauseVideo'], ['playVideo']]);
+    expect(player.commands).toEqual([['playVideo']]);
   });
 
-  it('the latest loop flag and receiver are used, not those of the first render', async () => {
+  it('an id the player moved to by itself loads nothing; leaving it loads again', async () => {
+    const { props, player, view } = await mountReady();
+    player.videoData = { video_id: 'listVideo02', title: '', author: '' };
+    act(() => player.emit(1));
+    player.commands = [];
+    view.rerender(<YouTubePlayerView {...props} videoId="listVideo02" />);
+    expect(player.commands).toEqual([]);
+    view.rerender(<YouTubePlayerView {...props} videoId="firstVideo1" />);
+    expect(player.commands).toEqual([['loadVideoById', 'firstVideo1', 0]]);
+  });
+
+  it('the latest loop flag and receivers are used, not those of the first render', async () => {
     const { props, player, view } = await mountReady();
     const onChangeState = jest.fn();
-    view.rerender(<YouTubePlayerView {...props} loop onChangeState={onChangeState} />);
-    player.commands = [];
-    player.emit(0);
+    const onError = jest.fn();
+    view.rerender(<YouTubePlayerView {...props} loop onChangeState={onChangeState} onError={onError} />);
+    act(() => player.emit(0));
+    act(() => player.fail(150));
     expect(player.commands).toEqual([['seekTo', 0, true], ['playVideo']]);
     expect(onChangeState).toHaveBeenCalledWith('ended');
+    expect(onError).toHaveBeenCalledWith({ code: 150, name: 'not embeddable' });
     expect(props.onChangeState).not.toHaveBeenCalled();
   });
 });
 
-describe('position and seeking', () => {
-  it('answers a position query and seeks in seconds', async () => {
+describe('the handle', () => {
+  it('answers questions and sends the playlist moves', async () => {
     const { ref, player } = await mountReady();
     player.position = 42.5;
+    player.playlist = ['listVideo01', 'listVideo02'];
+    player.playlistIndex = 0;
     await expect(ref.current!.getCurrentTime()).resolves.toBe(42.5);
-    act(() => ref.current!.seekTo(12.5));
-    expect(player.commands).toContainEqual(['seekTo', 12.5, true]);
-  });
-
-  it('a query made before the player is ready is answered once it is', async () => {
-    const ref = createRef<YouTubePlayerHandle>();
-    renderView(<YouTubePlayerView {...playerProps()} ref={ref} />);
-    await act(async () => undefined);
-    const answer = jest.fn();
-    void ref.current!.getCurrentTime().then(answer);
-    ref.current!.seekTo(7);
-    const player = latestPlayer();
-    player.position = 3;
-    player.ready();
-    await act(async () => undefined);
-    expect(answer).toHaveBeenCalledWith(3);
-    expect(player.commands).toContainEqual(['seekTo', 7, true]);
+    await expect(ref.current!.getPlaylist()).resolves.toEqual({ videoIds: ['listVideo01', 'listVideo02'], index: 0 });
+    await expect(ref.current!.getVideoData()).resolves.toBeNull();
+    act(() => {
+      ref.current!.seekTo(12.5);
+      ref.current!.pauseVideo();
+      ref.current!.playVideo();
+      ref.current!.nextVideo();
+      ref.current!.previousVideo();
+      ref.current!.playVideoAt(1);
+    });
+    expect(player.commands).toEqual([
+      ['seekTo', 12.5, true],
+      ['pauseVideo'],
+      ['playVideo'],
+      ['nextVideo'],
+      ['previousVideo'],
+      ['playVideoAt', 1],
+    ]);
   });
 
   it('after unmount, a late ready, late reports and pending queries come to nothing', async () => {
-    const ref = createRef<YouTubePlayerHandle>();
-    const props = playerProps();
-    const view = renderView(<YouTubePlayerView {...props} ref={ref} />);
+    const { props, ref, view } = mount();
     await act(async () => undefined);
     const answer = jest.fn();
     void ref.current!.getCurrentTime().then(answer);
-    const player = latestPlayer();
+    const player = FakeYTPlayer.latest();
     view.unmount();
     expect(player.commands).toEqual([['destroy']]);
     player.ready();

@@ -1,23 +1,49 @@
-// The part of YouTube's iframe API that the web player uses.
+// The part of YouTube's iframe API that the player core uses.
+export interface YTPlaylistRequest {
+  list: string;
+  listType: 'playlist';
+  index: number;
+}
+
 export interface YTPlayer {
   playVideo(): void;
   pauseVideo(): void;
-  loadVideoById(videoId: string): void;
-  cueVideoById(videoId: string): void;
+  loadVideoById(videoId: string, startSeconds?: number): void;
+  cueVideoById(videoId: string, startSeconds?: number): void;
+  loadPlaylist(request: YTPlaylistRequest): void;
+  cuePlaylist(request: YTPlaylistRequest): void;
+  nextVideo(): void;
+  previousVideo(): void;
+  playVideoAt(index: number): void;
   seekTo(seconds: number, allowSeekAhead: boolean): void;
+  setPlaybackRate(rate: number): void;
+  getAvailablePlaybackRates(): number[];
+  getPlaybackRate(): number;
+  loadModule(name: string): void;
+  unloadModule(name: string): void;
+  setOption(module: string, option: string, value: unknown): void;
   getCurrentTime(): number;
+  getDuration(): number;
+  // Not in the API's reference, but in every version of its player; missing fields are empty texts.
+  getVideoData(): { video_id?: string; title?: string; author?: string } | undefined;
+  getPlaylist(): string[] | null;
+  getPlaylistIndex(): number;
   getIframe(): HTMLIFrameElement;
   destroy(): void;
 }
 
+export type YTPlayerVars = Record<string, string | number>;
+
 export interface YTPlayerOptions {
-  videoId: string;
+  videoId?: string;
   width: string;
   height: string;
-  playerVars: Record<string, number>;
+  playerVars: YTPlayerVars;
   events: {
     onReady: (event: { target: YTPlayer }) => void;
     onStateChange: (event: { data: number }) => void;
+    onError: (event: { data: number }) => void;
+    onPlaybackRateChange: (event: { data: number }) => void;
   };
 }
 
@@ -38,6 +64,7 @@ let loading: Promise<YTNamespace> | undefined;
 
 // The script may be added once per page: it defines window.YT and then calls the ready hook.
 export function loadIframeApi(): Promise<YTNamespace> {
+  if (!loading && window.YT?.Player) loading = Promise.resolve(window.YT);
   loading ??= new Promise((resolve) => {
     const previous = window.onYouTubeIframeAPIReady;
     window.onYouTubeIframeAPIReady = () => {

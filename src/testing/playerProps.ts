@@ -1,6 +1,6 @@
-import type { YouTubePlayerViewProps } from './types';
+import type { YouTubePlayerViewProps } from '../platform/player/types';
 
-// The screen's settings, for the adapter tests: each call gets a fresh state receiver.
+// The screen's settings, for the host tests: each call gets fresh receivers.
 export const playerProps = (overrides: Partial<YouTubePlayerViewProps> = {}): YouTubePlayerViewProps => ({
   videoId: 'firstVideo1',
   play: true,
@@ -11,5 +11,11 @@ export const playerProps = (overrides: Partial<YouTubePlayerViewProps> = {}): Yo
   apiKey: undefined,
   height: 220,
   onChangeState: jest.fn(),
+  onReady: jest.fn(),
+  onError: jest.fn(),
+  onPlaybackRate: jest.fn(),
+  onPlaylist: jest.fn(),
+  onVideoData: jest.fn(),
+  onProgress: jest.fn(),
   ...overrides,
 });

@@ -1,0 +1,42 @@
+import { act } from '@testing-library/react-native';
+import { useImperativeHandle, useLayoutEffect, type Ref } from 'react';
+import { View } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+
+interface FakeWebViewProps extends WebViewProps {
+  ref?: Ref<{ postMessage(text: string): void; injectJavaScript(script: string): void }>;
+}
+
+// Stands in for the native WebView: keeps its props, records what the app posted to the page,
+// and lets the test speak as the page.
+export const fakeWebView = {
+  props: undefined as FakeWebViewProps | undefined,
+  posted: [] as string[],
+  reset() {
+    this.props = undefined;
+    this.posted = [];
+  },
+  // What the app posted, read as JSON.
+  messages(): unknown[] {
+    return this.posted.map((text) => JSON.parse(text));
+  },
+  // The page posts `data` through its bridge.
+  say(data: unknown) {
+    const text = typeof data === 'string' ? data : JSON.stringify(data);
+    act(() => this.props!.onMessage?.({ nativeEvent: { data: text } } as never));
+  },
+};
+
+export function WebView(props: FakeWebViewProps) {
+  const { ref, accessibilityLabel } = props;
+  useLayoutEffect(() => {
+    fakeWebView.props = props;
+  });
+  useImperativeHandle(ref, () => ({
+    postMessage: (text: string) => void fakeWebView.posted.push(text),
+    injectJavaScript: () => undefined,
+  }));
+  return <View testID="webview" accessibilityLabel={accessibilityLabel} />;
+}
+
+export default WebView;
