@@ -307,7 +307,7 @@ describe('the catalog builder against a fake Data API', () => {
     });
     expect(ids(run.catalog().course[0])).toEqual([known1, known2]);
     expect(run.log).toContain(`video ${live} left out, a live broadcast`);
-    expect(run.log).toContain(`video ${upcoming} left out, a upcoming broadcast`);
+    expect(run.log).toContain(`video ${upcoming} left out, an upcoming broadcast`);
     expect(run.log).toContain(`video ${closed} left out, not embeddable`);
   });
 
@@ -341,6 +341,17 @@ describe('the catalog builder against a fake Data API', () => {
   it.each([
     ['a spent key', { spentKeys: ['key-two'] }, 'its quota is exhausted (quotaExceeded)'],
     ['a refused key', { refusedKeys: ['key-two'] }, 'it was refused (API key not valid. Please pass a valid API key.)'],
+    [
+      'a key refused in the older form',
+      {
+        faults: {
+          [`playlists ${course}`]: [
+            { status: 400, body: errorAnswer(400, 'keyInvalid', 'Bad Request', 'usageLimits') },
+          ],
+        },
+      },
+      'it was refused (Bad Request)',
+    ],
     [
       'a key whose daily limit is reached',
       { faults: { [`playlists ${course}`]: [quotaAnswer('dailyLimitExceeded')] } },

@@ -82,7 +82,7 @@ describe('a video record from the Data API', () => {
 describe('a video the player cannot play', () => {
   it.each([
     ['a live broadcast', { liveBroadcastContent: 'live' as const }, 'a live broadcast'],
-    ['an upcoming broadcast', { liveBroadcastContent: 'upcoming' as const }, 'a upcoming broadcast'],
+    ['an upcoming broadcast', { liveBroadcastContent: 'upcoming' as const }, 'an upcoming broadcast'],
     ['a video that does not embed', { embeddable: false }, 'not embeddable'],
     ['an ordinary video', {}, undefined],
     ['a broadcast that has ended', { liveBroadcastContent: 'none' as const }, undefined],

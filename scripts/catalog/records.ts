@@ -28,7 +28,8 @@ export function pickThumbnail(thumbnails: Thumbnails | undefined): { url: string
 // or yet to come has no length, and a video its owner keeps off other sites does not embed.
 export function unplayable({ snippet, status }: VideoResource): string | undefined {
   const broadcast = snippet?.liveBroadcastContent;
-  if (broadcast === 'live' || broadcast === 'upcoming') return `a ${broadcast} broadcast`;
+  if (broadcast === 'live') return 'a live broadcast';
+  if (broadcast === 'upcoming') return 'an upcoming broadcast';
   if (status?.embeddable === false) return 'not embeddable';
   return undefined;
 }
