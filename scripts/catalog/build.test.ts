@@ -281,6 +281,15 @@ describe('the catalog builder against a fake Data API', () => {
     expect(run.asked('playlistItems').filter((url) => url.searchParams.get('playlistId') === course)).toHaveLength(2);
   });
 
+  it('stops paging when a page token comes again', async () => {
+    const looping = { body: { ...firstPage(course), nextPageToken: 'again' } };
+    const run = await build(youtube({ faults: { [`playlistItems ${course}`]: [looping, looping] } }));
+    expect(run.code).toBe(0);
+    expect(ids(run.catalog().course[0])).toEqual([known1, known2]);
+    const pages = run.asked('playlistItems').filter((url) => url.searchParams.get('playlistId') === course);
+    expect(pages.map((url) => url.searchParams.get('pageToken'))).toEqual([null, 'again']);
+  });
+
   it('orders the videos by their position in the playlist, not by their place in the answer', async () => {
     const page = firstPage(course);
     const run = await build(

@@ -41,7 +41,9 @@ async function fetchVideos(what: string, ids: string[], options: OnlineOptions):
     } else if (notPlayable) {
       progress.note(`${what}: video ${id} left out, ${notPlayable}`);
     } else {
-      if (!built.complete) progress.note(`${what}: video ${id} has no views or length in the answer; written without`);
+      if (!built.complete) {
+        progress.note(`${what}: video ${id} has no channel, views or length in the answer; written without them`);
+      }
       videos.push(built.record);
     }
   }
@@ -60,17 +62,19 @@ const pageIds = (items: PlaylistItemResource[]) =>
 async function fetchItems(what: string, playlistId: string, options: OnlineOptions) {
   const videos: VideoRecord[] = [];
   const seen = new Set<string>();
+  const tokens = new Set<string>();
   let total: number | undefined;
   let pageToken: string | undefined;
   do {
     const token = pageToken;
-    const page = await ask(`${what} items`, (c) => c.getPlaylistItems(playlistId, itemParts, token), options);
+    const page = await ask(`${what} items`, (client) => client.getPlaylistItems(playlistId, itemParts, token), options);
     total ??= page.pageInfo?.totalResults;
     const ids = pageIds(page.items ?? []).filter((id) => !seen.has(id));
     ids.forEach((id) => seen.add(id));
     if (ids.length > 0) videos.push(...(await fetchVideos(what, ids, options)));
-    // A token given twice would page for ever.
-    pageToken = page.nextPageToken === token ? undefined : page.nextPageToken;
+    // A token given again would page for ever.
+    pageToken = page.nextPageToken !== undefined && !tokens.has(page.nextPageToken) ? page.nextPageToken : undefined;
+    if (pageToken !== undefined) tokens.add(pageToken);
   } while (pageToken !== undefined && videos.length < maxPlaylistItems);
   return { videos: videos.slice(0, maxPlaylistItems), total };
 }
