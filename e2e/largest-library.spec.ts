@@ -57,3 +57,45 @@ test('the largest library in the single-value form is converted by its first cha
   expect(await storedValue(page, 'root:backup')).toBe(original);
   await reloadKeeps(page, expected, 1);
 });
+
+test('Watch opened from the longest history opens at the tapped video, highlighted and in view', async ({ page }) => {
+  test.setTimeout(90_000);
+  const { history } = library;
+  // A video well down the history whose title no other entry shares.
+  const tapped = history.find(
+    (record, index) => index >= 30 && history.filter((other) => other.title === record.title).length === 1,
+  )!;
+  const tappedIndex = history.indexOf(tapped);
+  const row = (record: { title: string }) => page.getByRole('button', { name: record.title, exact: true });
+
+  await seedStorage(page, chunkedForm(library));
+  await page.goto('/');
+  await page.getByRole('button', { name: 'History', exact: true }).click();
+  await expect(row(history[0])).toBeVisible();
+  await page.mouse.move(200, 400);
+  await expect
+    .poll(async () => {
+      if ((await row(tapped).count()) > 0) return true;
+      await page.mouse.wheel(0, 800);
+      return false;
+    })
+    .toBe(true);
+  await row(tapped).click();
+
+  await expect(row(tapped)).toHaveCSS('background-color', 'rgb(48, 51, 107)');
+  await expect(row(tapped)).toBeInViewport();
+  // Once the rows above it are laid out too, it has not moved out of view.
+  await expect(row(history[tappedIndex - 1])).toHaveCount(1);
+  await expect(row(tapped)).toBeInViewport();
+  await expect(row(history[0])).not.toBeInViewport();
+  // Only the rows around the view are built, not thousands.
+  await expect(row(history.at(-1)!)).toHaveCount(0);
+  expect(await page.getByRole('button').count()).toBeLessThan(200);
+
+  // The highlight follows a tap; the list stays where it is.
+  const next = history[tappedIndex + 1];
+  await row(next).click();
+  await expect(row(next)).toHaveCSS('background-color', 'rgb(48, 51, 107)');
+  await expect(row(tapped)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(row(tapped)).toBeInViewport();
+});

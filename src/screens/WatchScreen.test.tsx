@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fan, type VideoRecord } from '../constants';
 import { fallbackVideoId } from '../constants/settings';
@@ -35,10 +36,25 @@ function open(params: Params, history: VideoRecord[] = []) {
   return { ...rendered, navigation, history: () => rendered.store.getState().data.history };
 }
 
+// The list lays out only the rows about its view; here nothing scrolls it there by itself.
+function showList(offset: number) {
+  const viewport = { width: 400, height: 800 };
+  const list = screen.getByTestId('watch-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+  fireEvent(list, 'contentSizeChange', 400, 2000);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 400, height: 2000 },
+      layoutMeasurement: viewport,
+    },
+  });
+}
+
 const button = (name: string) => screen.getByRole('button', { name });
 const row = (record: VideoRecord) => button(record.title);
-const highlightedTitles = () =>
-  videos
+const highlightedTitles = (list = videos) =>
+  list
     .filter((record) => screen.queryByRole('button', { name: record.title }))
     .filter((record) => {
       const style = [row(record).props.style].flat(Infinity);
@@ -74,14 +90,32 @@ describe('opening', () => {
     expect(screen.queryAllByRole('button', { name: first.title })).toHaveLength(0);
   });
 
-  it('builds every row of a long list at once', () => {
-    const long = Array.from({ length: 30 }, (_, index) => ({
+  it('opens a long list at the current video and builds only the rows around it', async () => {
+    const long = Array.from({ length: 3000 }, (_, index) => ({
       ...offlineVideo,
       videoId: `long${index}`,
       title: `Lektion ${index}`,
     }));
-    open({ videoId: 'long25', playlistItems: long });
-    for (const record of long) expect(screen.getByRole('button', { name: record.title })).toBeOnTheScreen();
+    open({ videoId: 'long2500', playlistItems: long });
+    const built = () =>
+      screen
+        .getAllByRole('button')
+        .map((element) => element.props.accessibilityLabel as string)
+        .filter((label) => label.startsWith('Lektion'));
+    expect(built()[0]).toBe('Lektion 2500');
+    const highlighted = () => {
+      const titles = new Set(built());
+      return highlightedTitles(long.filter((record) => titles.has(record.title)));
+    };
+    expect(highlighted()).toEqual(['Lektion 2500']);
+
+    // Laid out and scrolled there, it adds the rows just above and below, still not thousands.
+    const { getItemLayout } = screen.UNSAFE_getByType(FlatList).props;
+    showList(getItemLayout(long, 2500).offset);
+    await screen.findByRole('button', { name: 'Lektion 2499' });
+    expect(built()).toEqual(expect.arrayContaining(['Lektion 2500', 'Lektion 2510']));
+    expect(built().length).toBeLessThan(100);
+    expect(highlighted()).toEqual(['Lektion 2500']);
   });
 
   it('requests one interstitial for its placement, and none when the video changes', () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fan, type VideoRecord } from '../constants';
 import { fallbackVideoId } from '../constants/settings';
@@ -15,7 +15,7 @@ import { addHistory } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
 import { rem } from '../utils/rem';
 import AdBanner from './AdBanner';
-import VideoRow, { videoRowFields } from './rows/VideoRow';
+import WatchList from './WatchList';
 import { screenColors } from '../constants/colors';
 
 const SEEK_SECONDS = 30;
@@ -62,11 +62,6 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
   const [playlistItems] = useState(() => videoList(route.params?.playlistItems));
   const [light, setLight] = useState(true);
   const _youTubeRef = useRef<YouTubePlayerHandle>(null);
-  const listRef = useRef<FlatList<VideoRecord>>(null);
-  const currentIndex = indexOfVideo(playlistItems, videoId);
-  // The list opens at the video it opened with; later changes move only the highlight.
-  const [startIndex] = useState(currentIndex);
-  const startReached = useRef(startIndex <= 0);
   // The videos that failed since one last played: once it holds the whole list, nothing is left to try.
   const failedInARow = useRef(new Set<string>());
 
@@ -136,26 +131,6 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
 
   const _onPressItem = useCallback((id: string) => setVideoId(id), []);
 
-  const _keyExtractor = useCallback((item: VideoRecord) => item.videoId, []);
-
-  const _renderItem: ListRenderItem<VideoRecord> = useCallback(
-    ({ item }) => (
-      <VideoRow variant="highlighted" {...videoRowFields(item)} currentVideoId={videoId} onPressItem={_onPressItem} />
-    ),
-    [videoId, _onPressItem],
-  );
-
-  // Rows may wrap onto more lines, so their offsets are known only once they are laid out.
-  const scrollToStart = useCallback(() => {
-    if (startReached.current) return;
-    startReached.current = true;
-    listRef.current?.scrollToIndex({ index: startIndex, animated: false });
-  }, [startIndex]);
-  const retryScrollToStart = useCallback(() => {
-    startReached.current = false;
-    requestAnimationFrame(scrollToStart);
-  }, [scrollToStart]);
-
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View testID="control-bar" style={[styles.bar, light ? styles.barLight : styles.barDark]}>
@@ -191,16 +166,7 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
         onError={_onError}
       />
       <View style={styles.listArea}>
-        <FlatList
-          ref={listRef}
-          data={playlistItems}
-          keyExtractor={_keyExtractor}
-          renderItem={_renderItem}
-          initialNumToRender={playlistItems.length}
-          onContentSizeChange={scrollToStart}
-          onScrollToIndexFailed={retryScrollToStart}
-          importantForAccessibility={light ? 'auto' : 'no-hide-descendants'}
-        />
+        <WatchList videos={playlistItems} currentVideoId={videoId} onPressItem={_onPressItem} hidden={!light} />
         {light ? null : (
           <View
             testID="light-off-cover"
