@@ -14,7 +14,20 @@ import { expect, storedLibrary, test } from './fixtures';
 const catalog = catalogDocument as unknown as Catalog;
 const SEED = Number(process.env.RANDOM_WALK_SEED ?? 20261222);
 const MAX_ACTIONS = 300;
+// The walk stops once its budget is spent, but never before the minimum nor before every move that
+// must be tried has been; only a hard limit, far past what a loaded machine needs for the minimum, cuts it.
 const BUDGET_MS = 80_000;
+const MIN_ACTIONS = 100;
+// Over ten times the pace seen with eight walks at once on a loaded machine.
+const SLOWEST_ACTION_MS = 1_500;
+const HARD_LIMIT_MS = Math.max(BUDGET_MS, MIN_ACTIONS * SLOWEST_ACTION_MS);
+// Moves a walk can't do without several before them; each seed must try every one.
+const MUST_TRY = ['trash', 'favourite row', 'video ends on repeat'] as const;
+// Weighs a move toward one of those up while that one is still untried.
+const STEER = 4;
+const REPEAT_END = ['video ends on repeat'];
+// A playlist row leads on to a video only if the playlist holds one.
+const towardVideos = (record: { playlistItems: unknown[] }) => (record.playlistItems.length > 0 ? REPEAT_END : []);
 // Picks stay among the rows a list draws at once, so no pick waits on scrolling.
 const ROWS_AT_ONCE = 6;
 const ENDED = 0;
@@ -31,15 +44,21 @@ interface Move {
   kind: string;
   weight: number;
   run: () => Promise<void>;
+  // Kinds this move opens the way to.
+  toward?: readonly string[];
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const headerBack = (page: Page) => page.getByRole('link', { name: /back/ });
+interface FakeYouTube {
+  emit(state: number): void;
+  commands: { name: string; args: unknown[] }[];
+}
+type WithFake = { __fakeYouTube: FakeYouTube };
 const emit = (page: Page, state: number) =>
-  page.evaluate(
-    (value) => (window as unknown as { __fakeYouTube: { emit(state: number): void } }).__fakeYouTube.emit(value),
-    state,
-  );
+  page.evaluate((value) => (window as unknown as WithFake).__fakeYouTube.emit(value), state);
+// What the page asked of the player, oldest first.
+const commands = (page: Page) => page.evaluate(() => (window as unknown as WithFake).__fakeYouTube.commands);
 
 // The first records of a list whose titles no other record of it shares, so a title names one row.
 function pickable<T extends { title: string }>(list: T[], from = 0): T[] {
@@ -53,7 +72,7 @@ const rowButton = (row: Locator, name: string) => row.locator('xpath=..').getByR
 test('a few hundred random actions, with reloads between them, keep the stored library equal to the model', async ({
   page,
 }) => {
-  test.setTimeout(BUDGET_MS + 40_000);
+  test.setTimeout(HARD_LIMIT_MS + 40_000);
   const rng = picker(SEED);
   let model: LibraryModel = emptyModel();
   let stack: Screen[] = [{ name: 'Tab', tab: 'Home' }];
@@ -85,9 +104,11 @@ test('a few hundred random actions, with reloads between them, keep the stored l
   const openPlaylist = (title: string, items: VideoRecord[]) => push({ name: 'Playlist', title, items });
 
   function tabMoves(screen: Extract<Screen, { name: 'Tab' }>): Move[] {
+    const hasFavorites = model.favorite.length > 0;
     const moves: Move[] = TABS.filter((tab) => tab !== screen.tab).map((tab) => ({
       kind: 'tab',
-      weight: 1,
+      weight: tab === 'Favorite' && hasFavorites ? 2 : 1,
+      toward: tab === 'Favorite' && hasFavorites ? ['trash', 'favourite row'] : [],
       run: async () => {
         await button(page, tab).click();
         stack = [{ name: 'Tab', tab }];
@@ -116,6 +137,7 @@ test('a few hundred random actions, with reloads between them, keep the stored l
         moves.push({
           kind: 'history row',
           weight: 1,
+          toward: REPEAT_END,
           run: async () => {
             await button(page, record.title).click();
             push({ name: 'Watch', list: model.history, current: record.videoId, loop: false });
@@ -129,12 +151,13 @@ test('a few hundred random actions, with reloads between them, keep the stored l
         moves.push(
           {
             kind: 'favourite row',
-            weight: 1,
+            weight: 2,
+            toward: towardVideos(record),
             run: async () => row.click().then(() => openPlaylist(record.title, record.playlistItems)),
           },
           {
             kind: 'trash',
-            weight: 1,
+            weight: 2,
             run: async () => {
               await rowButton(row, 'Remove from favorites').click();
               model = modelRemoveFavorite(model, record.playlistId);
@@ -154,19 +177,30 @@ test('a few hundred random actions, with reloads between them, keep the stored l
       .getByRole('button')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
     const shown = labels.flatMap((label) => list.filter((record) => record.title === label));
-    const moves: Move[] = [{ kind: 'back', weight: 2, run: async () => headerBack(page).click().then(pop) }];
-    for (const record of pickable(shown)) {
+    const picks = pickable(shown);
+    const moves: Move[] = [
+      {
+        kind: 'back',
+        weight: 2,
+        // Another category may hold videos where this one shows none.
+        toward: picks.some((record) => record.playlistItems.length > 0) ? [] : REPEAT_END,
+        run: async () => headerBack(page).click().then(pop),
+      },
+    ];
+    for (const record of picks) {
       const row = button(page, record.title);
       const favorite = model.favorite.some((entry) => entry.playlistId === record.playlistId);
       moves.push(
         {
           kind: 'playlist row',
           weight: 1,
+          toward: towardVideos(record),
           run: async () => row.click().then(() => openPlaylist(record.title, record.playlistItems)),
         },
         {
           kind: 'heart',
           weight: 2,
+          toward: favorite ? [] : ['trash', 'favourite row'],
           run: async () => {
             await rowButton(row, favorite ? 'Remove from favorites' : 'Add to favorites').click();
             model = favorite ? modelRemoveFavorite(model, record.playlistId) : modelAddFavorite(model, record);
@@ -184,6 +218,7 @@ test('a few hundred random actions, with reloads between them, keep the stored l
       moves.push({
         kind: 'video row',
         weight: 2,
+        toward: REPEAT_END,
         run: async () => {
           await button(page, record.title).click();
           model = modelAddHistory(model, record);
@@ -202,6 +237,7 @@ test('a few hundred random actions, with reloads between them, keep the stored l
       {
         kind: 'repeat',
         weight: 1,
+        toward: screen.loop ? [] : REPEAT_END,
         run: async () => {
           const repeat = page.getByRole('switch', { name: 'Repeat', exact: true });
           await repeat.click();
@@ -210,13 +246,31 @@ test('a few hundred random actions, with reloads between them, keep the stored l
         },
       },
       {
-        kind: 'video ends',
+        kind: screen.loop ? 'video ends on repeat' : 'video ends',
         weight: 3,
         run: async () => {
           await expect(player).toHaveAttribute('data-video-id', screen.current);
+          const earlier = (await commands(page)).length;
           await emit(page, ENDED);
+          if (screen.loop) {
+            // With repeat on the same video starts over from its start, and the history is as it was.
+            const since = async () => (await commands(page)).slice(earlier);
+            await expect
+              .poll(async () => (await since()).some(({ name, args }) => name === 'seekTo' && args[0] === 0))
+              .toBe(true);
+            const names = (await since()).map(({ name }) => name);
+            expect(names.slice(names.indexOf('seekTo')), `seed ${SEED}: plays on after the seek`).toContain(
+              'playVideo',
+            );
+            expect(
+              names.filter((name) => /^(load|cue)VideoById$/.test(name)),
+              `seed ${SEED}: loads no other video`,
+            ).toEqual([]);
+            await expect(player).toHaveAttribute('data-video-id', screen.current);
+            return;
+          }
           // With repeat off the next video follows, after the last the first, and is recorded.
-          if (screen.loop || screen.list.length === 0) return;
+          if (screen.list.length === 0) return;
           const next = screen.list[(index + 1) % screen.list.length];
           model = modelAddHistory(model, next);
           screen.current = next.videoId;
@@ -258,14 +312,24 @@ test('a few hundred random actions, with reloads between them, keep the stored l
     },
   };
 
+  const untried = () => MUST_TRY.filter((kind) => !kinds.has(kind));
+  const weightOf = (move: Move) =>
+    [move.kind, ...(move.toward ?? [])].some((kind) => (untried() as string[]).includes(kind))
+      ? move.weight * STEER
+      : move.weight;
+  const goOn = (elapsed: number) =>
+    counts.actions < MAX_ACTIONS &&
+    elapsed < HARD_LIMIT_MS &&
+    (elapsed < BUDGET_MS || counts.actions < MIN_ACTIONS || untried().length > 0);
+
   const started = Date.now();
   await page.goto('/');
   await expect(marker(top())).toBeVisible();
-  while (counts.actions < MAX_ACTIONS && Date.now() - started < BUDGET_MS) {
+  while (goOn(Date.now() - started)) {
     const moves = [...(await movesOnTop()), reload];
-    const total = moves.reduce((sum, move) => sum + move.weight, 0);
+    const total = moves.reduce((sum, move) => sum + weightOf(move), 0);
     let ticket = rng.random() * total;
-    const move = moves.find((candidate) => (ticket -= candidate.weight) < 0) ?? reload;
+    const move = moves.find((candidate) => (ticket -= weightOf(candidate)) < 0) ?? reload;
     await move.run();
     counts.actions += 1;
     kinds.set(move.kind, (kinds.get(move.kind) ?? 0) + 1);
@@ -273,10 +337,12 @@ test('a few hundred random actions, with reloads between them, keep the stored l
   }
   await reload.run();
 
+  const seconds = Math.round((Date.now() - started) / 1000);
   const tally = [...kinds].map(([kind, count]) => `${kind} ${count}`).join(', ');
-  console.log(
-    `random walk, seed ${SEED}: ${counts.actions} actions (${tally}) in ${Math.round((Date.now() - started) / 1000)} s`,
-  );
+  console.log(`random walk, seed ${SEED}: ${counts.actions} actions (${tally}) in ${seconds} s`);
+  // Short of these only when the hard limit, or the most actions a walk takes, cut it.
+  expect(counts.actions, `seed ${SEED}: actions in ${seconds} s`).toBeGreaterThanOrEqual(MIN_ACTIONS);
+  expect(untried(), `seed ${SEED}: moves never tried in ${counts.actions} actions`).toEqual([]);
   test.info().annotations.push({
     type: 'random walk',
     description: `${counts.actions} actions, ${counts.reloads} reloads, seed ${SEED}`,
