@@ -21,9 +21,8 @@ function freshRun(answer: keyof typeof StandIn.consentAnswers = 'notRequired') {
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
 }
 
 const settled = () => new Promise((resolve) => setImmediate(resolve));
