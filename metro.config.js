@@ -23,4 +23,11 @@ if (replacement) {
   };
 }
 
+// Settings are inlined into the code at build time, so a build with other settings must not reuse
+// modules transformed under the old ones.
+const settings = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+  .sort(([a], [b]) => a.localeCompare(b));
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha1').update(JSON.stringify(settings)).digest('hex')}`;
+
 module.exports = config;

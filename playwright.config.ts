@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from './e2e/browser';
+import { chromiumArgs, chromiumPath, e2ePort, keyedE2ePort } from './e2e/browser';
 
-const port = Number(process.env.E2E_PORT ?? 8765);
+const port = e2ePort();
+const keyedPort = keyedE2ePort();
 
 export default defineConfig({
   testDir: './e2e',
@@ -17,11 +18,20 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     serviceWorkers: 'block',
   },
-  webServer: {
-    command: 'node e2e/serve.mjs',
-    env: { PORT: String(port) },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: 'node e2e/serve.mjs',
+      env: { PORT: String(port) },
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+    {
+      command: 'node e2e/serve.mjs',
+      env: { PORT: String(keyedPort), WEB_ROOT: '../dist/keyed' },
+      url: `http://127.0.0.1:${keyedPort}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+  ],
 });

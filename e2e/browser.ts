@@ -29,3 +29,8 @@ export const chromiumArgs = [
   '--no-first-run',
   '--disable-gpu',
 ];
+
+export const e2ePort = () => Number(process.env.E2E_PORT ?? 8765);
+
+// The build with Data API keys, whose API is a fake on 127.0.0.1 (see scripts/web/export.ts), is served here.
+export const keyedE2ePort = () => Number(process.env.E2E_KEYED_PORT ?? e2ePort() + 1000);

@@ -13,7 +13,8 @@ export function commaList(value: string | undefined): string[] {
 
 export const youtubeApiKeys: readonly string[] = commaList(process.env.EXPO_PUBLIC_YOUTUBE_API_KEYS);
 
-export const youtubeApiHost: string = process.env.EXPO_PUBLIC_YOUTUBE_API_HOST || 'https://www.googleapis.com';
+export const defaultYoutubeApiHost = 'https://www.googleapis.com';
+export const youtubeApiHost: string = process.env.EXPO_PUBLIC_YOUTUBE_API_HOST || defaultYoutubeApiHost;
 
 // AdMob ad units; the app id is a build setting of the native project (app.config.ts).
 export const admobBannerUnit: string = process.env.EXPO_PUBLIC_ADMOB_BANNER_UNIT || admobTestIds.bannerUnit;
