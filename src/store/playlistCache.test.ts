@@ -3,6 +3,7 @@ import {
   MAX_CACHED_PLAYLISTS,
   needsFetch,
   playlistCacheReducer,
+  playlistCacheSlice,
   playlistLearned,
   playlistOpened,
   REFRESH_AFTER_MS,
@@ -96,5 +97,34 @@ describe('the playlist cache', () => {
   it('opening a playlist that is not cached changes nothing', () => {
     const cache = fill(2);
     expect(playlistCacheReducer(cache, playlistOpened({ playlistId: 'PLnone', at: 50 }))).toBe(cache);
+  });
+});
+
+describe('the stored playlist cache', () => {
+  const stored = (playlistId: string, extra: object = {}) => ({ playlistId, ...entry('api', 5), ...extra });
+
+  it('gives back what it stored, one chunk per playlist', () => {
+    const cache = { PLa: entry('api', 5), PLb: entry('player', 9) };
+    const records = playlistCacheSlice.records(cache);
+    expect(playlistCacheSlice.chunks(records)).toHaveLength(2);
+    expect(playlistCacheSlice.read(records)).toEqual({ value: cache, intact: true });
+  });
+
+  it.each([
+    ['no id', { playlistId: undefined }],
+    ['videos that are not a list', { videos: 'v1' }],
+    ['a video without its id', { videos: [{ title: 'x' }] }],
+    ['a time that is not a number', { fetchedAt: '5' }],
+    ['an unknown source', { source: 'rumour' }],
+  ])('leaves out a record with %s, and says it was not read whole', (_case, damage) => {
+    const read = playlistCacheSlice.read([stored('PLgood'), stored('PLbad', damage), null]);
+    expect(read).toEqual({ value: { PLgood: entry('api', 5) }, intact: false });
+  });
+
+  it('reads at most the bound', () => {
+    const records = Array.from({ length: MAX_CACHED_PLAYLISTS + 3 }, (_, index) => stored(`PL${index}`));
+    const read = playlistCacheSlice.read(records);
+    expect(Object.keys(read.value)).toHaveLength(MAX_CACHED_PLAYLISTS);
+    expect(read.intact).toBe(false);
   });
 });

@@ -1,4 +1,6 @@
 import type { VideoRecord } from '../constants/catalog';
+import { isRecord, isVideoRecord } from '../constants/recordGuards';
+import { chunkPerRecord, validRecords, type PersistedSlice } from './persistence/persistedSlice';
 
 // The videos of playlists as learned at run time, from the Data API or from the player, keyed by
 // playlist id. Each entry says when it was learned and when its playlist was last opened.
@@ -88,3 +90,40 @@ export function videosToShow(entry: CachedPlaylist | undefined, routeItems: Vide
   if (!entry) return routeItems;
   return entry.source === 'api' || entry.videos.length > routeItems.length ? entry.videos : routeItems;
 }
+
+// Stored one chunk per playlist, so a fetch or an opening rewrites only that playlist's chunk.
+interface StoredPlaylist extends CachedPlaylist {
+  playlistId: string;
+}
+
+const isTime = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+
+const isStoredPlaylist = (value: unknown): value is StoredPlaylist =>
+  isRecord(value) &&
+  typeof value.playlistId === 'string' &&
+  Array.isArray(value.videos) &&
+  value.videos.every(isVideoRecord) &&
+  isTime(value.fetchedAt) &&
+  isTime(value.openedAt) &&
+  (value.source === 'api' || value.source === 'player');
+
+export const playlistCacheSlice: PersistedSlice<PlaylistCache, StoredPlaylist> = {
+  reducer: playlistCacheReducer,
+  records: (cache) => Object.entries(cache).map(([playlistId, entry]) => ({ playlistId, ...entry })),
+  chunks: chunkPerRecord,
+  read(records) {
+    const { value, intact } = validRecords(
+      records,
+      (entry) => entry.playlistId,
+      isStoredPlaylist,
+      MAX_CACHED_PLAYLISTS,
+    );
+    const cache = Object.fromEntries(
+      value.map(({ playlistId, videos, fetchedAt, openedAt, source }) => [
+        playlistId,
+        { videos, fetchedAt, openedAt, source },
+      ]),
+    );
+    return { value: cache, intact };
+  },
+};

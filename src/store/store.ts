@@ -1,14 +1,13 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
 import { dataReducer } from './dataReducer';
-import { playlistCacheReducer } from './playlistCache';
 import { deviceStorage } from './persistence/deviceStorage';
 import { createGuardedStorage, DEFAULT_READ_TIMEOUT_MS } from './persistence/guardedStorage';
 import type { KeyValueStorage } from './persistence/keyValueStorage';
 import { onBackground } from './persistence/onBackground';
 import { sliceReducers } from './persistence/slices';
 
-export const rootReducer = combineReducers({ data: dataReducer, playlists: playlistCacheReducer, ...sliceReducers });
+export const rootReducer = combineReducers({ data: dataReducer, ...sliceReducers });
 
 export type RootState = ReturnType<typeof rootReducer>;
 

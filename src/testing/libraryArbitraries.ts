@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import type { PlaylistRecord, VideoRecord } from '../constants';
 import type { LibraryState } from '../store/dataReducer';
 import type { PersistedState } from '../store/persistence/slices';
+import type { PlaylistCache } from '../store/playlistCache';
 import type { ProgressState, VideoProgress } from '../store/progress';
 import { initialSettings, type SettingsState } from '../store/settings';
 
@@ -76,6 +77,27 @@ export const videoProgress: fc.Arbitrary<VideoProgress> = fc.record({
 export const progressState = (maxLength = 6): fc.Arbitrary<ProgressState> =>
   fc.uniqueArray(videoProgress, { selector: (entry) => entry.videoId, maxLength });
 
+const time = fc.nat({ max: 2 ** 42 });
+
+export const playlistCache = (maxLength = 6): fc.Arbitrary<PlaylistCache> =>
+  fc
+    .uniqueArray(
+      fc.record({
+        playlistId: idOf(32).map((id) => `PL${id}`),
+        videos: uniqueVideos(4),
+        fetchedAt: time,
+        openedAt: time,
+        source: fc.constantFrom('api' as const, 'player' as const),
+      }),
+      { selector: (entry) => entry.playlistId, maxLength },
+    )
+    .map((entries) => Object.fromEntries(entries.map(({ playlistId, ...entry }) => [playlistId, entry])));
+
 // The library with every slice stored beside it, each of them at times as a fresh install has it.
 export const persistedState = (maxLength = 6): fc.Arbitrary<PersistedState> =>
-  fc.record({ data: libraryState(maxLength), settings: settingsState, progress: progressState(maxLength) });
+  fc.record({
+    data: libraryState(maxLength),
+    settings: settingsState,
+    progress: progressState(maxLength),
+    playlists: playlistCache(maxLength),
+  });

@@ -146,7 +146,11 @@ const hugeValues = fc.oneof(
 const chunkedState = persistedState().map(({ data, ...slices }) => {
   const { [PERSIST_KEY]: root, ...chunks } = chunkedForm(data, PERSIST_KEY, slices);
   const manifest = JSON.parse(root) as ChunkManifest;
-  const sliceChunks = { settings: manifest.slices?.settings ?? [], progress: manifest.slices?.progress ?? [] };
+  const sliceChunks = {
+    settings: manifest.slices?.settings ?? [],
+    progress: manifest.slices?.progress ?? [],
+    playlists: manifest.slices?.playlists ?? [],
+  };
   return { data, slices, root, chunks, manifest, sliceChunks };
 });
 const chunkKey = (name: string) => `${PERSIST_KEY}:chunk:${name}`;
@@ -165,6 +169,7 @@ const allChunks = ({ manifest, sliceChunks }: { manifest: ChunkManifest; sliceCh
   ...manifest.history,
   ...sliceChunks.settings,
   ...sliceChunks.progress,
+  ...sliceChunks.playlists,
 ];
 type SliceChunks = Record<keyof SliceStates, string[]>;
 const withChunks = chunkedState.filter((state) => allChunks(state).length > 0);
@@ -204,6 +209,9 @@ const damagedChunk = withChunks
     const expectedSlices = {
       settings: settingsLost ? initialSliceStates().settings : slices.settings,
       progress: slices.progress.filter((entry) => !lostFrom(sliceChunks.progress).has(entry.videoId)),
+      playlists: Object.fromEntries(
+        Object.entries(slices.playlists).filter(([playlistId]) => !lostFrom(sliceChunks.playlists).has(playlistId)),
+      ),
     };
     return {
       value: root,
@@ -229,7 +237,7 @@ const damagedManifest = withChunks.chain(({ data, slices, root, chunks, manifest
         }),
         notAList.map((junk) => ({
           slices: { ...manifest.slices, progress: junk },
-          taken: { settings: slices.settings },
+          taken: { settings: slices.settings, playlists: slices.playlists },
         })),
       )
       .map(({ slices: junk, taken }): BadValue => {

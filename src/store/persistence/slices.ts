@@ -1,4 +1,5 @@
 import type { LibraryState } from '../dataReducer';
+import { playlistCacheSlice } from '../playlistCache';
 import { progressSlice } from '../progress';
 import { settingsSlice } from '../settings';
 import type { Reducer } from '@reduxjs/toolkit';
@@ -8,6 +9,7 @@ import type { PersistedSlice } from './persistedSlice';
 export const persistedSlices = {
   settings: settingsSlice,
   progress: progressSlice,
+  playlists: playlistCacheSlice,
 };
 
 type Slices = typeof persistedSlices;
