@@ -44,6 +44,9 @@ test('the app runs under its policy, sent alike as header and in the page, and n
   const response = await page.goto('/');
   const header = response?.headers()['content-security-policy'];
   expect(header).toContain("default-src 'self'");
+  // The Data API host the build was made with, and no other, may be fetched from.
+  const dataApi = new URL(process.env.EXPO_PUBLIC_YOUTUBE_API_HOST || 'https://www.googleapis.com').origin;
+  expect(header).toContain(`connect-src 'self' ${dataApi};`);
   expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toBe(header);
 
   // Every kind of thing the app loads: tile pictures and tab glyphs, thumbnails, the player's script.
