@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { CoreSettings } from '../src/platform/player/playerCore';
 import { PLAYER_BASE_URL, playerPageHtml } from '../src/platform/player/page/playerPage';
 import { CHANNEL, type PlayerCommand } from '../src/platform/player/protocol';
+import { coreSettingsOf } from '../src/testing/coreSettings';
 import { expect, test } from './fixtures';
 
 // The phone's player page as the WebView gets it, under the app's own address, with the stand-in
@@ -29,18 +30,6 @@ interface PageWindow {
 }
 type FakeYouTube = PageWindow['__fakeYouTube'];
 
-const settings: CoreSettings = {
-  videoId: 'pageVideo01',
-  startSeconds: 0,
-  play: true,
-  loop: false,
-  playbackRate: 1,
-  captionsLanguage: null,
-  controls: 2,
-  relatedVideos: false,
-  origin: new URL(PLAYER_BASE_URL).origin,
-};
-
 async function openPage(page: Page, overrides: Partial<CoreSettings> = {}) {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
@@ -52,7 +41,11 @@ async function openPage(page: Page, overrides: Partial<CoreSettings> = {}) {
     });
   });
   await page.route(PLAYER_BASE_URL, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: playerPageHtml({ ...settings, ...overrides }) }),
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: playerPageHtml(coreSettingsOf({ videoId: 'pageVideo01', ...overrides })),
+    }),
   );
   await page.goto(PLAYER_BASE_URL);
   await expect.poll(() => events(page)).toContainEqual({ type: 'ready' });

@@ -2,24 +2,13 @@
  * @jest-environment jsdom
  */
 import { FakeYTPlayer, fakeYT } from '../../testing/FakeYTPlayer';
+import { coreSettingsOf } from '../../testing/coreSettings';
 import { createPlayerCore, PROGRESS_INTERVAL_MS, type CoreSettings } from './playerCore';
 import type { PlayerCommand, PlayerEvent } from './protocol';
 
-const baseSettings: CoreSettings = {
-  videoId: 'firstVideo1',
-  startSeconds: 0,
-  play: true,
-  loop: false,
-  playbackRate: 1,
-  captionsLanguage: null,
-  controls: 2,
-  relatedVideos: false,
-  origin: 'https://app.quillora',
-};
-
 function start(settings: Partial<CoreSettings> = {}) {
   const events: PlayerEvent[] = [];
-  const core = createPlayerCore(fakeYT, document.createElement('div'), { ...baseSettings, ...settings }, (event) =>
+  const core = createPlayerCore(fakeYT, document.createElement('div'), coreSettingsOf(settings), (event) =>
     events.push(event),
   );
   const player = FakeYTPlayer.latest();
