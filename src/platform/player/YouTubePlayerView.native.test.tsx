@@ -85,6 +85,19 @@ describe('the page', () => {
     view.rerender(<YouTubePlayerView {...props} videoId="otherVideo1" />);
     expect(fakeWebView.props!.source).toBe(source);
   });
+  it('a page whose renderer is gone is made again from the latest props, and what is sent waits for it', () => {
+    const { props, ref, view } = mountReady();
+    view.rerender(<YouTubePlayerView {...props} ref={ref} videoId="otherVideo1" play={false} />);
+    const { source } = fakeWebView.props!;
+    act(() => fakeWebView.props!.onRenderProcessGone!({ nativeEvent: { didCrash: false } } as never));
+    expect(fakeWebView.props!.source).not.toBe(source);
+    expect(pageSettings()).toMatchObject({ videoId: 'otherVideo1', play: false });
+    fakeWebView.posted = [];
+    act(() => ref.current!.seekTo(5));
+    expect(fakeWebView.posted).toEqual([]);
+    fakeWebView.say(event({ type: 'ready' }));
+    expect(fakeWebView.messages()).toEqual([command({ type: 'seek', seconds: 5 })]);
+  });
 });
 
 describe('from the app to the page', () => {
@@ -116,6 +129,20 @@ describe('from the app to the page', () => {
     const { props, view } = mountReady();
     view.rerender(<YouTubePlayerView {...props} {...change} />);
     expect(fakeWebView.messages()).toEqual([command(expected)]);
+  });
+
+  it("a report still naming the video before a load does not count as the player's; later ones do", () => {
+    const { props, view } = mountReady();
+    const load = (videoId: string) => command({ type: 'load', videoId, startSeconds: 0, play: true });
+    view.rerender(<YouTubePlayerView {...props} videoId="otherVideo1" />);
+    fakeWebView.say(event({ type: 'video', videoId: 'firstVideo1' }));
+    view.rerender(<YouTubePlayerView {...props} videoId="firstVideo1" />);
+    expect(fakeWebView.messages()).toEqual([load('otherVideo1'), load('firstVideo1')]);
+    fakeWebView.say(event({ type: 'video', videoId: 'firstVideo1' }));
+    fakeWebView.say(event({ type: 'video', videoId: 'listVideo02' }));
+    fakeWebView.posted = [];
+    view.rerender(<YouTubePlayerView {...props} videoId="listVideo02" />);
+    expect(fakeWebView.posted).toEqual([]);
   });
 
   it('the handle sends its moves', () => {

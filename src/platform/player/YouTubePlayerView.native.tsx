@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
@@ -25,6 +25,11 @@ const staysInPlayer = (url: string) =>
   url.startsWith('https://www.youtube.com/embed/') ||
   url.startsWith('https://www.youtube-nocookie.com/embed/');
 
+const pageSource = (props: YouTubePlayerViewProps) => ({
+  html: playerPageHtml(coreSettings(props, PLAYER_ORIGIN)),
+  baseUrl: PLAYER_BASE_URL,
+});
+
 const openOutside = (url: string) => void Linking.openURL(url).catch(() => undefined);
 
 interface Waiting {
@@ -37,10 +42,9 @@ interface Waiting {
 // flag is left to the player's own button, which the WebView allows; the key is not needed either.
 export default function YouTubePlayerView(props: YouTubePlayerViewProps) {
   const webView = useRef<WebView>(null);
-  const [source] = useState(() => ({
-    html: playerPageHtml(coreSettings(props, PLAYER_ORIGIN)),
-    baseUrl: PLAYER_BASE_URL,
-  }));
+  const latest = useRef(props);
+  // Made once; only a page whose renderer is gone is made again, from the props of that moment.
+  const [page, setPage] = useState(() => ({ generation: 0, source: pageSource(props) }));
   // Until the page reports ready it may not be listening yet: what is sent waits, in order.
   const pageReady = useRef(false);
   const outbox = useRef<PageMessage[]>([]);
@@ -66,6 +70,10 @@ export default function YouTubePlayerView(props: YouTubePlayerViewProps) {
     [post],
   );
   const deliver = useHostedPlayer(props, transport);
+
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   // Answers that would come after the view is gone are never given.
   useEffect(() => {
@@ -103,6 +111,12 @@ export default function YouTubePlayerView(props: YouTubePlayerViewProps) {
     openOutside(url);
     return false;
   }, []);
+  // Android may end the page's renderer; the dead view is replaced, and what is sent waits for the new page.
+  const _onRenderProcessGone = useCallback(() => {
+    pageReady.current = false;
+    outbox.current = [];
+    setPage(({ generation }) => ({ generation: generation + 1, source: pageSource(latest.current) }));
+  }, []);
   const _onOpenWindow = useCallback(
     ({ nativeEvent }: WebViewOpenWindowEvent) => openOutside(nativeEvent.targetUrl),
     [],
@@ -111,12 +125,14 @@ export default function YouTubePlayerView(props: YouTubePlayerViewProps) {
   return (
     <View style={[styles.frame, { height: props.height }]}>
       <WebView
+        key={page.generation}
         ref={webView}
-        source={source}
+        source={page.source}
         originWhitelist={['https://*', 'about:*']}
         onMessage={_onMessage}
         onShouldStartLoadWithRequest={_onShouldStartLoadWithRequest}
         onOpenWindow={_onOpenWindow}
+        onRenderProcessGone={_onRenderProcessGone}
         allowsInlineMediaPlayback
         mediaPlaybackRequiresUserAction={false}
         allowsFullscreenVideo
