@@ -12,6 +12,7 @@ import {
   type PlayerAnswers,
   type PlayerQuestion,
 } from './protocol';
+import { screenColors } from '../../constants/colors';
 import type { YouTubePlayerViewProps } from './types';
 import { coreSettings, useHostedPlayer, type PlayerTransport } from './useHostedPlayer';
 
@@ -147,6 +148,6 @@ export default function YouTubePlayerView(props: YouTubePlayerViewProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', backgroundColor: 'black' },
-  page: { backgroundColor: 'black' },
+  frame: { width: '100%', backgroundColor: screenColors.player },
+  page: { backgroundColor: screenColors.player },
 });

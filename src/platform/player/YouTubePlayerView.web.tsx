@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { loadIframeApi } from './iframeApi';
 import { createPlayerCore, type PlayerCore } from './playerCore';
 import type { PlayerAnswers, PlayerCommand, PlayerQuestion } from './protocol';
+import { screenColors } from '../../constants/colors';
 import type { YouTubePlayerViewProps } from './types';
 import { coreSettings, useHostedPlayer, type PlayerTransport } from './useHostedPlayer';
 
@@ -72,5 +73,5 @@ export default function YouTubePlayerView(props: YouTubePlayerViewProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', backgroundColor: 'black' },
+  frame: { width: '100%', backgroundColor: screenColors.player },
 });
