@@ -224,8 +224,16 @@ const damagedChunk = withChunks
 
 // The manifest damaged (its chunks are still kept in the backup): cut short, a list that is not a list of
 // names, a chunk named twice, behind a byte-order mark (read past, so nothing is lost, but not as written).
-const damagedManifest = withChunks.chain(({ data, slices, root, chunks, manifest }) =>
-  fc.oneof(
+const damagedManifest = withChunks.chain(({ data, slices, root, chunks, manifest }) => {
+  // A manifest stored as value, with every chunk beside it as written.
+  const keptWhole = (value: string, expected: LibraryState, expectedSlices?: Partial<SliceStates>): BadValue => ({
+    value,
+    expected,
+    expectedSlices,
+    intact: false,
+    chunked: { chunks, backup: { [PERSIST_KEY]: value, ...chunks } },
+  });
+  return fc.oneof(
     // The slices' lists not a record, or naming a slice this app does not know: what it can read it
     // takes, and the stored form is kept.
     fc
@@ -240,59 +248,31 @@ const damagedManifest = withChunks.chain(({ data, slices, root, chunks, manifest
           taken: { settings: slices.settings, playlists: slices.playlists },
         })),
       )
-      .map(({ slices: junk, taken }): BadValue => {
-        const value = JSON.stringify({ ...manifest, slices: junk });
-        return {
-          value,
-          expected: data,
-          expectedSlices: taken,
-          intact: false,
-          chunked: { chunks, backup: { [PERSIST_KEY]: value, ...chunks } },
-        };
-      }),
-    fc.constant(`\uFEFF${root}`).map((value): BadValue => ({
-      value,
-      expected: data,
-      expectedSlices: slices,
-      intact: false,
-      chunked: { chunks, backup: { [PERSIST_KEY]: value, ...chunks } },
-    })),
-    fc.nat(root.length - 1).map((length): BadValue => {
-      const value = root.slice(0, length);
-      return {
-        value,
-        expected: initialLibraryState,
-        intact: false,
-        chunked: { chunks, backup: { [PERSIST_KEY]: value, ...chunks } },
-      };
-    }),
-    fc.tuple(notAList, fc.boolean()).map(([junk, favorites]): BadValue => {
-      const value = JSON.stringify({ ...manifest, [favorites ? 'favorite' : 'history']: junk });
-      const expected = favorites ? { ...data, favorite: [] } : { ...data, history: [] };
-      return {
-        value,
-        expected,
-        expectedSlices: slices,
-        intact: false,
-        chunked: { chunks, backup: { [PERSIST_KEY]: value, ...chunks } },
-      };
-    }),
-    fc.constant(0).map((): BadValue => {
-      const value = JSON.stringify({
-        ...manifest,
-        history: [...manifest.history, ...manifest.history.slice(0, 1)],
-        favorite: [7, ...manifest.favorite],
-      });
-      return {
-        value,
-        expected: data,
-        expectedSlices: slices,
-        intact: false,
-        chunked: { chunks, backup: { [PERSIST_KEY]: value, ...chunks } },
-      };
-    }),
-  ),
-);
+      .map(({ slices: junk, taken }) => keptWhole(JSON.stringify({ ...manifest, slices: junk }), data, taken)),
+    fc.constant(keptWhole(`\uFEFF${root}`, data, slices)),
+    fc.nat(root.length - 1).map((length) => keptWhole(root.slice(0, length), initialLibraryState)),
+    fc
+      .tuple(notAList, fc.boolean())
+      .map(([junk, favorites]) =>
+        keptWhole(
+          JSON.stringify({ ...manifest, [favorites ? 'favorite' : 'history']: junk }),
+          favorites ? { ...data, favorite: [] } : { ...data, history: [] },
+          slices,
+        ),
+      ),
+    fc.constant(
+      keptWhole(
+        JSON.stringify({
+          ...manifest,
+          history: [...manifest.history, ...manifest.history.slice(0, 1)],
+          favorite: [7, ...manifest.favorite],
+        }),
+        data,
+        slices,
+      ),
+    ),
+  );
+});
 
 const fresh = { img: 'https://i.ytimg.com/vi/freshfresh1/hqdefault.jpg', title: 'fresh', videoId: 'freshfresh1' };
 
