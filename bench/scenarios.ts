@@ -124,7 +124,7 @@ export async function watchFromHistory(browser: Browser, target: Target, subject
   const { page } = run;
   try {
     await coldStartMs(run);
-    await page.getByRole('button', { name: 'History', exact: true }).click();
+    await page.getByRole('tab', { name: 'History', exact: true }).click();
     const label = subjects.newestHistoryTitle;
     await byLabel(page, label).waitFor();
     return await tapUntil(run, label, { kind: 'restyled', label, background: await bench(page).backgroundOf(label) });

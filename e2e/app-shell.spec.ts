@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import catalog from '../src/constants/catalog.json';
-import { expect, seedStorage, storedLibrary, storedValue, test } from './fixtures';
+import { playlistRowName } from '../src/testing/rowNames';
+import { expect, seedStorage, storedLibrary, storedValue, tab, test, videoRow } from './fixtures';
 
 const video = (videoId: string, title: string) => ({
   img: `https://i.ytimg.com/vi/${videoId}/hqdefault.jpg`,
@@ -13,14 +14,17 @@ const video = (videoId: string, title: string) => ({
 });
 
 // The first row the Grammar screen shows, whichever of its playlists the shuffle put there.
-const grammarTitles = catalog.grammar.map((playlist) => playlist.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+const grammarRowNames = catalog.grammar.map((playlist) =>
+  playlistRowName(playlist).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+);
 const firstGrammarRow = (page: Page) =>
-  page.getByRole('button', { name: new RegExp(`^(${grammarTitles.join('|')})$`) }).first();
+  page.getByRole('button', { name: new RegExp(`^(${grammarRowNames.join('|')})$`) }).first();
 
 test('starts on Home with the three tabs', async ({ page }) => {
   await page.goto('/');
-  for (const name of ['Home', 'History', 'Favorite']) {
-    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  for (const name of ['Home', 'History', 'Favorite'] as const) {
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', String(name === 'Home'));
   }
   await expect(page.getByRole('heading')).toHaveCount(0);
 });
@@ -32,10 +36,11 @@ test('restores a stored library, and a reload keeps it', async ({ page }) => {
   });
   await seedStorage(page, { root: stored });
   await page.goto('/');
-  await page.getByRole('button', { name: 'History', exact: true }).click();
-  await expect(page.getByText('Erste Lektion').first()).toBeVisible();
+  await tab(page, 'History').click();
+  await expect(tab(page, 'History')).toHaveAttribute('aria-selected', 'true');
+  await expect(videoRow(page, video('aaaaaaaaaaa', 'Erste Lektion'))).toBeVisible();
   await page.reload();
-  await page.getByRole('button', { name: 'History', exact: true }).click();
+  await tab(page, 'History').click();
   await expect(page.getByText('Erste Lektion').first()).toBeVisible();
 });
 
@@ -73,7 +78,7 @@ test('a favourite marked just before the page is closed is there when it is open
   await context.clock.resume();
   const reopened = await context.newPage();
   await reopened.goto('/');
-  await reopened.getByRole('button', { name: 'Favorite', exact: true }).click();
+  await tab(reopened, 'Favorite').click();
   await expect(reopened.getByRole('button', { name: title, exact: true })).toBeVisible();
   await expect(reopened.getByRole('button', { name: 'Remove from favorites', exact: true })).toHaveCount(1);
 });

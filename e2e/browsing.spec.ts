@@ -1,15 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, screenshot, seedStorage, storedLibrary, test } from './fixtures';
+import { playlistRowName, videoRowName } from '../src/testing/rowNames';
+import { expect, playlistRow, screenshot, seedStorage, storedLibrary, tab, test, videoRow } from './fixtures';
 
 interface Video {
   title: string;
   videoId: string;
+  channelTitle?: string;
+  viewCount?: string;
+  duration?: string;
 }
 interface Playlist {
   title: string;
   playlistId: string;
+  number?: number;
   playlistItems: Video[];
 }
 const catalog: Record<string, Playlist[]> = JSON.parse(
@@ -55,7 +60,6 @@ async function shoot(page: Page, name: string) {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const headerBack = (page: Page) => page.getByRole('link', { name: /back/ });
-const tab = (page: Page, name: 'Home' | 'History' | 'Favorite') => button(page, name).click();
 
 test('the typical path: mark a favourite, play a video, find both on their tabs after a reload', async ({ page }) => {
   await page.goto('/');
@@ -70,7 +74,7 @@ test('the typical path: mark a favourite, play a video, find both on their tabs 
     .first();
   const rowTitle = (await firstRow.getAttribute('aria-label'))!;
   const chosen = catalog[pathKey].find((entry) => entry.playlistItems.length > 1)!;
-  const heart = button(page, chosen.title)
+  const heart = playlistRow(page, chosen)
     .locator('xpath=..')
     .getByRole('button', { name: /favorites$/ });
   await heart.click();
@@ -81,11 +85,11 @@ test('the typical path: mark a favourite, play a video, find both on their tabs 
     .poll(async () => (await storedLibrary(page))?.favorite.map((entry) => entry.playlistId))
     .toEqual([chosen.playlistId]);
 
-  await button(page, chosen.title).click();
+  await playlistRow(page, chosen).click();
   await expect(page.getByRole('heading', { name: chosen.title, exact: true })).toBeVisible();
   await shoot(page, 'playlist-400');
   const video = chosen.playlistItems[1];
-  await button(page, video.title).click();
+  await videoRow(page, video).click();
   await expect(button(page, 'Back')).toBeVisible();
   await expect
     .poll(async () => (await storedLibrary(page))?.history.map((entry) => entry.videoId))
@@ -105,13 +109,13 @@ test('the typical path: mark a favourite, play a video, find both on their tabs 
 
   for (const reload of [false, true]) {
     if (reload) await page.reload();
-    await tab(page, 'History');
-    await expect(button(page, video.title)).toBeVisible();
-    await tab(page, 'Favorite');
-    await expect(button(page, chosen.title)).toBeVisible();
+    await tab(page, 'History').click();
+    await expect(videoRow(page, video)).toBeVisible();
+    await tab(page, 'Favorite').click();
+    await expect(playlistRow(page, chosen)).toBeVisible();
   }
   await shoot(page, 'favorite-400');
-  await tab(page, 'History');
+  await tab(page, 'History').click();
   await shoot(page, 'history-400');
 });
 
@@ -165,7 +169,7 @@ test('Tab and Enter reach a tile, a heart, a row and a video', async ({ page }) 
   await expect(page.getByRole('heading', { name: pathKey.toUpperCase(), exact: true })).toBeVisible();
 
   const playlist = catalog[pathKey].find((entry) => entry.playlistItems.length > 1)!;
-  await tabTo(page, playlist.title);
+  await tabTo(page, playlistRowName(playlist));
   await page.keyboard.press('Tab');
   await expect(page.locator(':focus')).toHaveAccessibleName('Add to favorites');
   await page.keyboard.press('Enter');
@@ -175,7 +179,7 @@ test('Tab and Enter reach a tile, a heart, a row and a video', async ({ page }) 
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: playlist.title, exact: true })).toBeVisible();
-  await tabTo(page, playlist.playlistItems[0].title);
+  await tabTo(page, videoRowName(playlist.playlistItems[0]));
   await page.keyboard.press('Enter');
   await expect(button(page, 'Back')).toBeVisible();
 });
@@ -186,7 +190,7 @@ test('empty tabs show only their named picture and no banner', async ({ page }) 
     ['History', 'No history yet'],
     ['Favorite', 'No favorites yet'],
   ] as const) {
-    await tab(page, name);
+    await tab(page, name).click();
     await expect(page.getByRole('img', { name: picture })).toBeVisible();
     await expect(page.getByRole('region', { name: 'Advertisement' })).toHaveCount(0);
     await shoot(page, `${name.toLowerCase()}-empty-400`);
@@ -225,11 +229,11 @@ test('the trash on the Favorite tab removes without a toast, then or later', asy
     }),
   });
   await page.goto('/');
-  await tab(page, 'Favorite');
-  await expect(button(page, second.title)).toBeVisible();
+  await tab(page, 'Favorite').click();
+  await expect(playlistRow(page, second)).toBeVisible();
   await page.getByRole('button', { name: 'Remove from favorites' }).first().click();
-  await expect(button(page, first.title)).toHaveCount(0);
-  await expect(button(page, second.title)).toBeVisible();
+  await expect(playlistRow(page, first)).toHaveCount(0);
+  await expect(playlistRow(page, second)).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
   await page.getByRole('button', { name: 'Remove from favorites' }).click();
   await expect(page.getByRole('img', { name: 'No favorites yet' })).toBeVisible();
@@ -264,7 +268,7 @@ test.describe('a wide window', () => {
     await shoot(page, 'playlist-1280');
     await headerBack(page).click();
     await headerBack(page).click();
-    await tab(page, 'Favorite');
+    await tab(page, 'Favorite').click();
     await expect(page.getByRole('img', { name: 'No favorites yet' })).toBeVisible();
     await shoot(page, 'favorite-empty-1280');
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { storedForm } from '../src/testing/storedForm';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, playlistRow, seedStorage, tab, test, videoRow } from './fixtures';
 
 interface Violation {
   blockedURI: string;
@@ -51,9 +51,9 @@ test('the app runs under its policy, sent alike as header and in the page, and n
 
   // Every kind of thing the app loads: tile pictures and tab glyphs, thumbnails, the player's script.
   await expect(page.getByRole('button', { name: 'Grammar', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Favorite', exact: true }).click();
-  await page.getByRole('button', { name: playlist.title, exact: true }).click();
-  await page.getByRole('button', { name: video.title, exact: true }).click();
+  await tab(page, 'Favorite').click();
+  await playlistRow(page, playlist).click();
+  await videoRow(page, video).click();
   await expect(page.getByTestId('fake-youtube-player')).toHaveAttribute('data-video-id', video.videoId);
   await expect
     .poll(() =>
@@ -70,7 +70,7 @@ test('the app runs under its policy, sent alike as header and in the page, and n
 
 test('a request to a host the policy does not list is refused, whatever its kind', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
+  await expect(tab(page, 'Home')).toBeVisible();
   const fetched = await page.evaluate(async () => {
     const add = (tag: string, source: string) => {
       const element = document.createElement(tag) as HTMLImageElement;

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { playlistRowName, videoRowName } from '../src/testing/rowNames';
 import { storedLibraryOf, type StoredLibrary } from '../src/testing/storedForm';
 
 const fixtureFiles = new Map<string, Buffer>();
@@ -61,3 +62,11 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `artifacts/screenshots/${name}.png` });
 }
+
+export const tab = (page: Page, name: 'Home' | 'History' | 'Favorite') => page.getByRole('tab', { name, exact: true });
+
+// List rows, found by the names they are announced by.
+export const playlistRow = (page: Page, record: Parameters<typeof playlistRowName>[0]) =>
+  page.getByRole('button', { name: playlistRowName(record), exact: true });
+export const videoRow = (page: Page, record: Parameters<typeof videoRowName>[0]) =>
+  page.getByRole('button', { name: videoRowName(record), exact: true });

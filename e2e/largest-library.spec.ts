@@ -3,7 +3,7 @@ import catalog from '../src/constants/catalog.json';
 import { chunkedForm } from '../src/testing/chunkedStoredForm';
 import { generateLargeCatalog, largestLibrary } from '../src/testing/largeCatalog';
 import { storedForm } from '../src/testing/storedForm';
-import { expect, seedStorage, storedLibrary, storedValue, test } from './fixtures';
+import { expect, playlistRow, seedStorage, storedLibrary, storedValue, tab, test, videoRow } from './fixtures';
 
 // Every playlist of a catalog of the real size a favourite, every one of its videos in the history.
 const library = largestLibrary(generateLargeCatalog(1));
@@ -13,10 +13,10 @@ const stored = async (page: Page) => (await storedLibrary(page))!;
 // Restores the seeded library, adds a favourite, and returns the library as it must then be stored.
 async function restoreAndAddFavorite(page: Page): Promise<string> {
   await page.goto('/');
-  await page.getByRole('button', { name: 'History', exact: true }).click();
-  await expect(page.getByRole('button', { name: library.history[0].title, exact: true })).toBeVisible();
+  await tab(page, 'History').click();
+  await expect(videoRow(page, library.history[0])).toBeVisible();
 
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await tab(page, 'Home').click();
   await page.getByRole('button', { name: 'Beginning', exact: true }).click();
   await page.getByRole('button', { name: 'Add to favorites' }).first().click();
   await expect
@@ -33,8 +33,8 @@ async function restoreAndAddFavorite(page: Page): Promise<string> {
 async function reloadKeeps(page: Page, expected: string, reloads: number): Promise<void> {
   for (let reload = 0; reload < reloads; reload += 1) {
     await page.reload();
-    await page.getByRole('button', { name: 'Favorite', exact: true }).click();
-    await expect(page.getByRole('button', { name: library.favorite[0].title, exact: true })).toBeVisible();
+    await tab(page, 'Favorite').click();
+    await expect(playlistRow(page, library.favorite[0])).toBeVisible();
     expect(JSON.stringify(await stored(page))).toBe(expected);
   }
 }

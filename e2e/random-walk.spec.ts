@@ -9,7 +9,8 @@ import {
   type LibraryModel,
 } from '../src/testing/libraryModel';
 import { picker } from '../src/testing/seededRandom';
-import { expect, storedLibrary, test } from './fixtures';
+import { playlistRowName } from '../src/testing/rowNames';
+import { expect, playlistRow, storedLibrary, tab as tabEntry, test, videoRow } from './fixtures';
 
 const catalog = catalogDocument as unknown as Catalog;
 const SEED = Number(process.env.RANDOM_WALK_SEED ?? 20261222);
@@ -88,7 +89,7 @@ test('a few hundred random actions, with reloads between them, keep the stored l
 
   // What shows when a screen is on top.
   const marker = (screen: Screen): Locator => {
-    if (screen.name === 'Tab') return button(page, screen.tab);
+    if (screen.name === 'Tab') return tabEntry(page, screen.tab);
     if (screen.name === 'Category') return page.getByRole('heading', { name: screen.key.toUpperCase(), exact: true });
     if (screen.name === 'Playlist') return page.getByRole('heading', { name: screen.title, exact: true });
     return button(page, 'Seek back 30 seconds');
@@ -110,7 +111,7 @@ test('a few hundred random actions, with reloads between them, keep the stored l
       weight: tab === 'Favorite' && hasFavorites ? 2 : 1,
       toward: tab === 'Favorite' && hasFavorites ? ['trash', 'favourite row'] : [],
       run: async () => {
-        await button(page, tab).click();
+        await tabEntry(page, tab).click();
         stack = [{ name: 'Tab', tab }];
       },
     }));
@@ -139,7 +140,7 @@ test('a few hundred random actions, with reloads between them, keep the stored l
           weight: 1,
           toward: REPEAT_END,
           run: async () => {
-            await button(page, record.title).click();
+            await videoRow(page, record).click();
             push({ name: 'Watch', list: model.history, current: record.videoId, loop: false });
           },
         });
@@ -147,7 +148,7 @@ test('a few hundred random actions, with reloads between them, keep the stored l
     }
     if (screen.tab === 'Favorite') {
       for (const record of pickable(model.favorite)) {
-        const row = button(page, record.title);
+        const row = playlistRow(page, record);
         moves.push(
           {
             kind: 'favourite row',
@@ -176,7 +177,7 @@ test('a few hundred random actions, with reloads between them, keep the stored l
     const labels = await page
       .getByRole('button')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-    const shown = labels.flatMap((label) => list.filter((record) => record.title === label));
+    const shown = labels.flatMap((label) => list.filter((record) => playlistRowName(record) === label));
     const picks = pickable(shown);
     const moves: Move[] = [
       {
@@ -188,7 +189,7 @@ test('a few hundred random actions, with reloads between them, keep the stored l
       },
     ];
     for (const record of picks) {
-      const row = button(page, record.title);
+      const row = playlistRow(page, record);
       const favorite = model.favorite.some((entry) => entry.playlistId === record.playlistId);
       moves.push(
         {
@@ -220,7 +221,7 @@ test('a few hundred random actions, with reloads between them, keep the stored l
         weight: 2,
         toward: REPEAT_END,
         run: async () => {
-          await button(page, record.title).click();
+          await videoRow(page, record).click();
           model = modelAddHistory(model, record);
           push({ name: 'Watch', list: screen.items, current: record.videoId, loop: false });
         },
@@ -283,7 +284,7 @@ test('a few hundred random actions, with reloads between them, keep the stored l
         kind: 'watch row',
         weight: 1,
         run: async () => {
-          await button(page, record.title).click();
+          await videoRow(page, record).click();
           screen.current = record.videoId;
           await expect(player).toHaveAttribute('data-video-id', record.videoId);
         },

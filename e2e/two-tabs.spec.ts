@@ -1,6 +1,6 @@
 import catalog from '../src/constants/catalog.json';
 import { chunkedForm } from '../src/testing/chunkedStoredForm';
-import { expect, seedStorage, storedLibrary, test } from './fixtures';
+import { expect, playlistRow, seedStorage, storedLibrary, tab, test, videoRow } from './fixtures';
 
 // Every playlist of two categories a favourite, and the first videos of one of them in the history.
 const [course, beginning] = [catalog.course, catalog.beginning];
@@ -16,18 +16,17 @@ test('a tab that saves after another tab removed a favourite stores its library 
 
   const other = await context.newPage();
   await other.goto('/');
-  await other.getByRole('button', { name: 'Favorite', exact: true }).click();
+  await tab(other, 'Favorite').click();
   await other.getByRole('button', { name: 'Remove from favorites' }).first().click();
   await expect.poll(async () => (await storedLibrary(other))?.favorite.length).toBe(library.favorite.length - 1);
 
   await page.getByRole('button', { name: 'Beginning', exact: true }).click();
-  await page.getByRole('button', { name: known.title, exact: true }).click();
-  await page.getByRole('button', { name: opened.title, exact: true }).click();
+  await playlistRow(page, known).click();
+  await videoRow(page, opened).click();
   const expected = { ...library, history: [opened, ...library.history] };
   await expect.poll(async () => storedLibrary(page)).toEqual(expected);
 
   await page.reload();
-  await page.getByRole('button', { name: 'Favorite', exact: true }).click();
-  for (const record of library.favorite)
-    await expect(page.getByRole('button', { name: record.title, exact: true })).toBeVisible();
+  await tab(page, 'Favorite').click();
+  for (const record of library.favorite) await expect(playlistRow(page, record)).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, screenshot, seedStorage, storedLibrary, test } from './fixtures';
+import { expect, playlistRow, screenshot, seedStorage, storedLibrary, tab, test, videoRow } from './fixtures';
 
 interface Command {
   name: string;
@@ -54,7 +54,7 @@ async function commandsAfter(page: Page, action: () => Promise<unknown>): Promis
 
 const control = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const toggle = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
-const row = (page: Page, record: { title: string }) => page.getByRole('button', { name: record.title, exact: true });
+const row = videoRow;
 const player = (page: Page) => page.getByTestId('fake-youtube-player');
 
 async function expectCurrent(page: Page, record: { videoId: string; title: string }) {
@@ -70,8 +70,8 @@ async function expectPlayerReady(page: Page) {
 async function openFromPlaylist(page: Page, tapped: (typeof lessons)[number]) {
   await seedStorage(page, { root: stored({ favorite: [playlist] }) });
   await page.goto('/');
-  await control(page, 'Favorite').click();
-  await page.getByRole('button', { name: playlist.title, exact: true }).click();
+  await tab(page, 'Favorite').click();
+  await playlistRow(page, playlist).click();
   await row(page, tapped).click();
   await expectPlayerReady(page);
 }
@@ -79,7 +79,7 @@ async function openFromPlaylist(page: Page, tapped: (typeof lessons)[number]) {
 async function openFromHistory(page: Page, history: typeof lessons, tapped: (typeof lessons)[number]) {
   await seedStorage(page, { root: stored({ history }) });
   await page.goto('/');
-  await control(page, 'History').click();
+  await tab(page, 'History').click();
   await row(page, tapped).click();
   await expectPlayerReady(page);
 }
@@ -120,7 +120,7 @@ test.describe('Watch', () => {
     expect(loads.map((command) => command.args[0])).toEqual([last.videoId, lessons[0].videoId]);
 
     await control(page, 'Back').click();
-    await expect(page.getByRole('button', { name: lessons[0].title, exact: true })).toBeVisible();
+    await expect(row(page, lessons[0])).toBeVisible();
     await expect(player(page)).toHaveCount(0);
   });
 

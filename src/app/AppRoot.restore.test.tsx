@@ -24,6 +24,7 @@ it('a start after an earlier run shows the restored history on the first visit o
   jest.requireMock<typeof import('react-native-mmkv')>('react-native-mmkv').createMMKV().set('root', storedLibrary);
   const AppRoot: ComponentType = jest.requireActual('./AppRoot').default;
   render(<AppRoot />);
-  fireEvent.press(await screen.findByRole('button', { name: 'History' }));
+  fireEvent.press(await screen.findByRole('tab', { name: 'History' }));
+  expect(screen.getByRole('tab', { name: 'History', selected: true })).toBeTruthy();
   expect(await screen.findByText(/Erste Lektion/)).toBeTruthy();
 });

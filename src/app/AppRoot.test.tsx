@@ -19,8 +19,8 @@ describe('AppRoot', () => {
     await act(async () => {});
     expect(view.toJSON()).toBeNull();
     await act(async () => mockAnswerRead(null));
-    expect(await screen.findByRole('button', { name: 'Home' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'History' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Favorite' })).toBeTruthy();
+    expect(await screen.findByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'History', selected: false })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Favorite', selected: false })).toBeTruthy();
   });
 });

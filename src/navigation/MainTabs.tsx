@@ -18,8 +18,9 @@ const tabIcon = (name: GlyphName) =>
     return <Glyph name={name} size={TAB_ICON_SIZE} color={color} />;
   };
 
-// Each entry is announced as a button named by its label.
-const TabButton = (props: BottomTabBarButtonProps) => <PlatformPressable {...props} role="button" />;
+// Each entry is a tab named by its label, with its selected state; the navigator would make it a
+// button on iOS.
+const TabButton = (props: BottomTabBarButtonProps) => <PlatformPressable {...props} role="tab" />;
 
 const tabOptions = (label: string, icon: GlyphName) => ({
   tabBarLabel: label,

@@ -7,6 +7,7 @@ import { showToast } from '../platform/toast/showToast';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import CategoryScreen from './CategoryScreen';
 import { emptyPlaylist, playlistWithImg, playlistWithoutImg } from '../testing/records';
+import { playlistRowName } from '../testing/rowNames';
 
 jest.mock('expo-image', () => jest.requireActual('../testing/imageMock'));
 jest.mock('../platform/icons', () => jest.requireActual('../testing/glyphMock'));
@@ -38,7 +39,7 @@ function renderCategory(params: { category?: string } | undefined, preloadedLibr
   return { navigation, ...renderWithProviders(<CategoryScreen {...props} />, { preloadedLibrary }) };
 }
 
-const rowTitles = () =>
+const rowNames = () =>
   screen
     .queryAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string)
@@ -50,19 +51,19 @@ describe('CategoryScreen list', () => {
     const first = renderCategory({ category: 'grammar' });
     expect(catalog.grammar).toBe(own);
     expect(own).toEqual([playlistWithoutImg, emptyPlaylist, playlistWithImg]);
-    expect(rowTitles()).toEqual(own.map((record) => record.title));
+    expect(rowNames()).toEqual(own.map(playlistRowName));
     first.unmount();
 
     // The next opening starts from the order the last one left.
     renderCategory({ category: 'grammar' });
     expect(own).toEqual([emptyPlaylist, playlistWithImg, playlistWithoutImg]);
-    expect(rowTitles()).toEqual(own.map((record) => record.title));
+    expect(rowNames()).toEqual(own.map(playlistRowName));
   });
 
   it('lists top_playlist when opened without a category', () => {
     renderCategory(undefined);
     expect(categoryPlaylists).toHaveBeenCalledWith('top_playlist');
-    expect(rowTitles()).toEqual([playlistWithoutImg.title]);
+    expect(rowNames()).toEqual([playlistRowName(playlistWithoutImg)]);
   });
 
   it.each([
@@ -70,7 +71,7 @@ describe('CategoryScreen list', () => {
     ['a key the catalog does not hold', 'nonsense'],
   ])('%s shows no rows but the empty picture, its text and the banner', (_name, category) => {
     renderCategory({ category });
-    expect(rowTitles()).toEqual([]);
+    expect(rowNames()).toEqual([]);
     expect(screen.getByRole('image', { name: 'Empty list' })).toBeOnTheScreen();
     expect(screen.getByText('No playlists here yet')).toBeOnTheScreen();
     expect(screen.getByLabelText('Advertisement')).toBeOnTheScreen();
@@ -78,7 +79,7 @@ describe('CategoryScreen list', () => {
 
   it("opens Playlist with the tapped record's own videos and its title", () => {
     const { navigation } = renderCategory({ category: 'grammar' });
-    fireEvent.press(screen.getByRole('button', { name: playlistWithImg.title }));
+    fireEvent.press(screen.getByRole('button', { name: playlistRowName(playlistWithImg) }));
     expect(navigation.navigate).toHaveBeenCalledWith('Playlist', {
       playlistItems: playlistWithImg.playlistItems,
       title: playlistWithImg.title,
@@ -96,11 +97,11 @@ describe('CategoryScreen favourites', () => {
     );
   // Each row's button, whatever its state, in the order of the rows.
   const heartOf = (record: PlaylistRecord) =>
-    screen.getAllByRole('button', { name: /favorites$/ })[rowTitles().indexOf(record.title)];
+    screen.getAllByRole('button', { name: /favorites$/ })[rowNames().indexOf(playlistRowName(record))];
 
   it('a red heart adds the whole record and turns grey; the grey heart removes it; the order never changes', () => {
     const { store } = renderCategory({ category: 'grammar' });
-    const order = rowTitles();
+    const order = rowNames();
 
     fireEvent.press(heartOf(playlistWithImg));
     expect(store.getState().data.favorite).toEqual([playlistWithImg]);
@@ -114,7 +115,7 @@ describe('CategoryScreen favourites', () => {
     expect(store.getState().data.favorite).toEqual([]);
     expect(showToast).toHaveBeenLastCalledWith('Removed');
     expect(screen.getAllByRole('button', { name: 'Add to favorites' })).toHaveLength(3);
-    expect(rowTitles()).toEqual(order);
+    expect(rowNames()).toEqual(order);
   });
 
   it('shows stored favourites with grey hearts', () => {

@@ -19,7 +19,7 @@ export default function CategoryTile({ imgSrc, categoryLabel, onPress }: Categor
     >
       {/* expo-image puts the picture into the first render on the web, and draws it for less than the
           platform image does. */}
-      <Image source={imgSrc} style={styles.picture} />
+      <Image source={imgSrc} alt="" style={styles.picture} />
       <Text style={styles.label}>{categoryLabel}</Text>
     </TouchableOpacity>
   );

@@ -5,6 +5,7 @@ import { showToast } from '../platform/toast/showToast';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import FavoriteScreen from './FavoriteScreen';
 import { playlistWithImg, playlistWithoutImg } from '../testing/records';
+import { playlistRowName } from '../testing/rowNames';
 
 jest.mock('expo-image', () => jest.requireActual('../testing/imageMock'));
 jest.mock('../platform/icons', () => jest.requireActual('../testing/glyphMock'));
@@ -16,7 +17,7 @@ function renderFavorites(favorite: PlaylistRecord[]) {
   return { navigation, ...renderWithProviders(<FavoriteScreen {...props} />, { preloadedLibrary: { favorite } }) };
 }
 
-const rowTitles = () =>
+const rowNames = () =>
   screen
     .queryAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string)
@@ -35,14 +36,14 @@ describe('FavoriteScreen', () => {
 
   it('lists the favourites oldest first, each with a trash button', () => {
     renderFavorites([playlistWithoutImg, playlistWithImg]);
-    expect(rowTitles()).toEqual([playlistWithoutImg.title, playlistWithImg.title]);
+    expect(rowNames()).toEqual([playlistWithoutImg, playlistWithImg].map(playlistRowName));
     expect(screen.getAllByRole('button', { name: 'Remove from favorites' })).toHaveLength(2);
     expect(screen.getAllByTestId('glyph').map((glyph) => glyph.props.children)).toEqual(['trash', 'trash']);
   });
 
   it('opens Playlist with the stored videos and title, as the Category screen does', () => {
     const { navigation } = renderFavorites([playlistWithoutImg, playlistWithImg]);
-    fireEvent.press(screen.getByRole('button', { name: playlistWithImg.title }));
+    fireEvent.press(screen.getByRole('button', { name: playlistRowName(playlistWithImg) }));
     expect(navigation.navigate).toHaveBeenCalledWith('Playlist', {
       playlistItems: playlistWithImg.playlistItems,
       title: playlistWithImg.title,
@@ -56,7 +57,7 @@ describe('FavoriteScreen', () => {
     const { store, navigation } = renderFavorites([playlistWithoutImg, playlistWithImg]);
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove from favorites' })[0]);
     expect(store.getState().data.favorite).toEqual([playlistWithImg]);
-    expect(rowTitles()).toEqual([playlistWithImg.title]);
+    expect(rowNames()).toEqual([playlistRowName(playlistWithImg)]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Remove from favorites' }));
     expect(store.getState().data.favorite).toEqual([]);

@@ -5,6 +5,7 @@ import { addHistory } from '../store/actions';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { completeVideo, offlineVideo, videoWithoutCommentCount } from '../testing/records';
 import HistoryScreen from './HistoryScreen';
+import { videoRowName } from '../testing/rowNames';
 
 jest.mock('expo-image', () => jest.requireActual('../testing/imageMock'));
 
@@ -14,29 +15,29 @@ function renderHistory(history: VideoRecord[]) {
   return { navigation, ...renderWithProviders(<HistoryScreen {...props} />, { preloadedLibrary: { history } }) };
 }
 
-const rowTitles = () => screen.queryAllByRole('button').map((row) => row.props.accessibilityLabel);
+const rowNames = () => screen.queryAllByRole('button').map((row) => row.props.accessibilityLabel);
 
 describe('HistoryScreen', () => {
   it('with nothing played shows only the picture named "No history yet", and no banner', () => {
     renderHistory([]);
     expect(screen.getByRole('image', { name: 'No history yet' })).toBeOnTheScreen();
-    expect(rowTitles()).toEqual([]);
+    expect(rowNames()).toEqual([]);
     expect(screen.queryByText(/./)).toBeNull();
     expect(screen.queryByLabelText('Advertisement')).toBeNull();
   });
 
   it('lists the history in the store order and follows the store', () => {
     const { store } = renderHistory([videoWithoutCommentCount, offlineVideo]);
-    expect(rowTitles()).toEqual([videoWithoutCommentCount.title, offlineVideo.title]);
+    expect(rowNames()).toEqual([videoWithoutCommentCount, offlineVideo].map(videoRowName));
     expect(screen.queryByLabelText('Advertisement')).toBeNull();
     act(() => void store.dispatch(addHistory(completeVideo)));
-    expect(rowTitles()).toEqual([completeVideo.title, videoWithoutCommentCount.title, offlineVideo.title]);
+    expect(rowNames()).toEqual([completeVideo, videoWithoutCommentCount, offlineVideo].map(videoRowName));
   });
 
   it.each([0, 1, 2])('a tap on entry %i opens Watch with the whole history and changes nothing', (index) => {
     const history = [completeVideo, videoWithoutCommentCount, offlineVideo];
     const { navigation, store } = renderHistory(history);
-    fireEvent.press(screen.getByRole('button', { name: history[index].title }));
+    fireEvent.press(screen.getByRole('button', { name: videoRowName(history[index]) }));
     expect(navigation.navigate).toHaveBeenCalledWith('Watch', {
       videoId: history[index].videoId,
       playlistItems: history,

@@ -4,6 +4,7 @@ import type { StackScreenProps } from '../navigation/types';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { completeVideo, offlineVideo, videos, videoWithoutCommentCount } from '../testing/records';
 import PlaylistScreen from './PlaylistScreen';
+import { videoRowName } from '../testing/rowNames';
 
 jest.mock('expo-image', () => jest.requireActual('../testing/imageMock'));
 
@@ -24,7 +25,7 @@ describe('PlaylistScreen', () => {
   it('lists the videos in the given order', () => {
     renderPlaylist({ playlistItems: videos, title: 'Grammatik' });
     const labels = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
-    expect(labels).toEqual(videos.map((video) => video.title));
+    expect(labels).toEqual(videos.map(videoRowName));
   });
 
   it.each([
@@ -33,7 +34,7 @@ describe('PlaylistScreen', () => {
     ['last', offlineVideo],
   ])('a tap on the %s video records it, then opens Watch with its id and the whole list', (_place, video) => {
     const { navigation, historyAtNavigation, store } = renderPlaylist({ playlistItems: videos, title: 'Grammatik' });
-    fireEvent.press(screen.getByRole('button', { name: video.title }));
+    fireEvent.press(screen.getByRole('button', { name: videoRowName(video) }));
     expect(historyAtNavigation).toEqual([[video]]);
     expect(store.getState().data.history[0]).toBe(video);
     expect(navigation.navigate).toHaveBeenCalledWith('Watch', { videoId: video.videoId, playlistItems: videos });
@@ -42,8 +43,8 @@ describe('PlaylistScreen', () => {
 
   it('replaying a video already in the history keeps its one entry and its place', () => {
     const { store } = renderPlaylist({ playlistItems: videos }, [offlineVideo, videoWithoutCommentCount]);
-    fireEvent.press(screen.getByRole('button', { name: videoWithoutCommentCount.title }));
-    fireEvent.press(screen.getByRole('button', { name: videoWithoutCommentCount.title }));
+    fireEvent.press(screen.getByRole('button', { name: videoRowName(videoWithoutCommentCount) }));
+    fireEvent.press(screen.getByRole('button', { name: videoRowName(videoWithoutCommentCount) }));
     expect(store.getState().data.history).toEqual([offlineVideo, videoWithoutCommentCount]);
   });
 

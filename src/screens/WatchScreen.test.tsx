@@ -10,6 +10,7 @@ import { fakePlayer } from '../testing/FakePlayerView';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { completeVideo, offlineVideo, videos, videoWithoutCommentCount } from '../testing/records';
 import WatchScreen from './WatchScreen';
+import { videoRowName } from '../testing/rowNames';
 
 jest.mock('../platform/player/YouTubePlayerView', () => jest.requireActual('../testing/FakePlayerView'));
 jest.mock('../platform/ads/interstitial', () => ({ requestInterstitial: jest.fn(() => Promise.resolve(false)) }));
@@ -55,7 +56,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 const row = (record: VideoRecord) => button(record.title);
 const highlightedTitles = (list = videos) =>
   list
-    .filter((record) => screen.queryByRole('button', { name: record.title }))
+    .filter((record) => screen.queryByRole('button', { name: videoRowName(record) }))
     .filter((record) => {
       const style = [row(record).props.style].flat(Infinity);
       return style.some((part) => part?.backgroundColor === HIGHLIGHT);
@@ -87,7 +88,7 @@ describe('opening', () => {
   it('without parameters plays the built-in video over an empty list', () => {
     open(undefined);
     expect(fakePlayer.props?.videoId).toBe(fallbackVideoId);
-    expect(screen.queryAllByRole('button', { name: first.title })).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: videoRowName(first) })).toHaveLength(0);
   });
 
   it('opens a long list at the current video and builds only the rows around it', async () => {
@@ -330,7 +331,7 @@ describe('row taps', () => {
   it('the list stays as it opened while the history changes', () => {
     open({ videoId: first.videoId, playlistItems: [first, second] });
     fakePlayer.report('ended');
-    expect(screen.queryByRole('button', { name: last.title })).toBeNull();
+    expect(screen.queryByRole('button', { name: videoRowName(last) })).toBeNull();
     expect(row(first)).toBeOnTheScreen();
   });
 });
@@ -361,7 +362,7 @@ describe('repeat and light', () => {
     expect(cover).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.9)' });
     expect(cover.props.onStartShouldSetResponder()).toBe(true);
     // Hidden from touch and from screen readers alike while covered.
-    expect(screen.queryByRole('button', { name: second.title })).toBeNull();
+    expect(screen.queryByRole('button', { name: videoRowName(second) })).toBeNull();
     expect(screen.getByTestId('player-view')).toBeOnTheScreen();
     expect(screen.getByLabelText('Advertisement')).toBeOnTheScreen();
     fireEvent.press(toggle('Light'));

@@ -5,6 +5,7 @@ import { fallbackVideoId } from '../constants/settings';
 import { fakePlayer } from '../testing/FakePlayerView';
 import { completeVideo, offlineVideo, videos } from '../testing/records';
 import { openApp } from '../testing/openApp';
+import { playlistRowName, videoRowName } from '../testing/rowNames';
 
 jest.mock('../platform/player/YouTubePlayerView', () => jest.requireActual('../testing/FakePlayerView'));
 jest.mock('../platform/ads/interstitial', () => ({ requestInterstitial: jest.fn(() => Promise.resolve(false)) }));
@@ -53,7 +54,7 @@ const badParams: [string, unknown, { text?: string; videos: VideoRecord[] }][] =
   ],
 ];
 
-const rowTitles = (): string[] => screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel);
+const rowNames = (): string[] => screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel);
 const controls = ['Back', 'Seek back 30 seconds', 'Play', 'Seek forward 30 seconds'];
 
 describe.each(badParams)('screens opened with parameters: %s', (_name, params, found) => {
@@ -69,7 +70,7 @@ describe.each(badParams)('screens opened with parameters: %s', (_name, params, f
     expect(app.navigation.getCurrentOptions()).toMatchObject({ title: (key ?? 'Quillora').toUpperCase() });
     const listed = key ?? 'top_playlist';
     const shown = isCategoryKey(listed) ? playlist[listed] : [];
-    expect(rowTitles().filter((label) => !label.endsWith('favorites'))).toEqual(shown.map((record) => record.title));
+    expect(rowNames().filter((label) => !label.endsWith('favorites'))).toEqual(shown.map(playlistRowName));
     expect(app.libraryUntouched()).toBe(true);
   });
 
@@ -77,7 +78,7 @@ describe.each(badParams)('screens opened with parameters: %s', (_name, params, f
     const app = openApp();
     app.open('Playlist', params);
     expect(app.navigation.getCurrentOptions()).toMatchObject({ title: textParam('title') ?? 'Quillora' });
-    expect(rowTitles()).toEqual(found.videos.map((record) => record.title));
+    expect(rowNames()).toEqual(found.videos.map(videoRowName));
     expect(app.libraryUntouched()).toBe(true);
   });
 
@@ -85,7 +86,7 @@ describe.each(badParams)('screens opened with parameters: %s', (_name, params, f
     const app = openApp();
     app.open('Watch', params);
     expect(fakePlayer.props?.videoId).toBe(textParam('videoId') ?? fallbackVideoId);
-    expect(rowTitles()).toEqual([...controls, ...found.videos.map((record) => record.title)]);
+    expect(rowNames()).toEqual([...controls, ...found.videos.map(videoRowName)]);
     fakePlayer.report('ended');
     expect(app.libraryUntouched()).toBe(found.videos.length === 0);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import type { PlaylistRecord } from '../../constants';
 import { playlistWithImg, playlistWithoutImg } from '../../testing/records';
 import PlaylistRow, { playlistRowFields, type PlaylistRowProps } from './PlaylistRow';
+import { playlistRowName } from '../../testing/rowNames';
 
 jest.mock('expo-image', () => jest.requireActual('../../testing/imageMock'));
 jest.mock('../../platform/icons', () => jest.requireActual('../../testing/glyphMock'));
@@ -55,6 +56,17 @@ describe('PlaylistRow content', () => {
   });
 });
 
+describe('PlaylistRow name', () => {
+  it.each([
+    [playlistWithImg, 'Deutsche Grammatik – „Schritt für Schritt“, 162 videos'],
+    [{ ...playlistWithImg, number: undefined }, 'Deutsche Grammatik – „Schritt für Schritt“'],
+  ])('is named by its title and its count line: %#', (record, name) => {
+    render(heartRow(record, false));
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add to favorites' })).toBeOnTheScreen();
+  });
+});
+
 describe('PlaylistRow taps', () => {
   type Handlers = ReturnType<typeof callbacks>;
   const cases: [string, (handlers: Handlers) => React.ReactElement, string, string, string, keyof Handlers][] = [
@@ -96,7 +108,7 @@ describe('PlaylistRow taps', () => {
   it('reports a tap on the row by id and title', () => {
     const handlers = callbacks();
     render(heartRow(playlistWithImg, false, handlers));
-    fireEvent.press(screen.getByRole('button', { name: playlistWithImg.title }));
+    fireEvent.press(screen.getByRole('button', { name: playlistRowName(playlistWithImg) }));
     expect(handlers.onPressItem).toHaveBeenCalledWith('PLgrammar01', playlistWithImg.title);
     expect(handlers.onPressFavorite).not.toHaveBeenCalled();
   });

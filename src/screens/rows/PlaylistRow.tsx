@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { PlaylistRecord } from '../../constants';
 import { Glyph } from '../../platform/icons';
 import { rem } from '../../utils/rem';
+import { accessibleName } from './accessibleName';
 import { screenColors } from '../../constants/colors';
 
 const placeholder = require('../../assets/img/thumpnail.png');
@@ -39,11 +40,18 @@ function PlaylistRow(props: PlaylistRowProps) {
   const _onPressUnFavorite = useCallback(() => onPressUnFavorite(id), [onPressUnFavorite, id]);
 
   const adds = props.variant === 'heart' && !props.isFavorite;
+  const count = typeof number === 'number' ? `${number} videos` : undefined;
   return (
     <View style={styles.row}>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel={title} onPress={_onPress} style={styles.body}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={accessibleName(title, count)}
+        onPress={_onPress}
+        style={styles.body}
+      >
         <Image
           source={img ? { uri: img } : placeholder}
+          alt=""
           style={styles.thumbnail}
           contentFit="cover"
           cachePolicy="disk"
@@ -51,7 +59,7 @@ function PlaylistRow(props: PlaylistRowProps) {
         <View style={styles.text}>
           <Text style={styles.title}>{title}</Text>
           {/* An unknown count shows no line rather than a wrong one. */}
-          {typeof number === 'number' && <Text>{`${number} videos`}</Text>}
+          {count ? <Text>{count}</Text> : null}
         </View>
         {/* Keeps the button's share of the line; the button itself lies over it. */}
         <View style={styles.buttonPlace} />

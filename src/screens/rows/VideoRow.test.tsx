@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { completeVideo, offlineVideo, videos, videoWithoutCommentCount } from '../../testing/records';
 import type { VideoRecord } from '../../constants';
 import VideoRow, { videoRowFields } from './VideoRow';
+import { videoRowName } from '../../testing/rowNames';
 
 jest.mock('expo-image', () => jest.requireActual('../../testing/imageMock'));
 
@@ -12,20 +13,31 @@ describe('VideoRow fields', () => {
   it.each([
     ['complete record', completeVideo, '12345678 views', '01:02:03'],
     ['record without commentCount', videoWithoutCommentCount, '1520 views', '00:09:41'],
-    ['offline record', offlineVideo, ' views', null],
+    ['offline record', offlineVideo, null, null],
+    ['record with empty count and length', { ...completeVideo, viewCount: '', duration: '' }, null, null],
   ])('%s: view line and duration badge', (_name, record, viewLine, duration) => {
     render(<VideoRow variant="plain" {...rowProps(record)} onPressItem={jest.fn()} />);
     expect(screen.getByText(record.title)).toBeOnTheScreen();
-    // Exact match: digits stay ungrouped and the fixed text stands alone when the count is missing.
-    expect(screen.getByText(viewLine, { normalizer: (text) => text })).toBeOnTheScreen();
+    // Exact match: digits stay ungrouped; without a count there is no line at all, not a bare label.
+    if (viewLine) expect(screen.getByText(viewLine, { normalizer: (text) => text })).toBeOnTheScreen();
+    else expect(screen.queryByText(/views/)).toBeNull();
     if (duration) expect(screen.getByText(duration)).toBeOnTheScreen();
     else expect(screen.queryByText(/^\d\d:\d\d:\d\d$/)).toBeNull();
+  });
+
+  it.each([
+    [completeVideo, 'Der, die, das – „Artikel“ einfach erklärt 🇩🇪, Deutsch mit Anna, 12345678 views, 01:02:03'],
+    [offlineVideo, 'Lektion 3: Im Café ☕'],
+    [{ ...offlineVideo, channelTitle: 'Kanal' }, 'Lektion 3: Im Café ☕, Kanal'],
+  ])('is named by the texts it shows, in reading order: %#', (record, name) => {
+    render(<VideoRow variant="plain" {...rowProps(record)} onPressItem={jest.fn()} />);
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   });
 
   it('reports a tap by the record id', () => {
     const onPressItem = jest.fn();
     render(<VideoRow variant="plain" {...rowProps(completeVideo)} onPressItem={onPressItem} />);
-    fireEvent.press(screen.getByRole('button', { name: completeVideo.title }));
+    fireEvent.press(screen.getByRole('button', { name: videoRowName(completeVideo) }));
     expect(onPressItem).toHaveBeenCalledWith('vidComplete');
   });
 });
@@ -49,7 +61,7 @@ describe('VideoRow highlighted variant', () => {
   it('draws only the current row in highlight colours, and follows a new current id', () => {
     render(<List currentVideoId="vidNoComm01" />);
     expect(titleColor(videoWithoutCommentCount)).toHaveStyle({ color: '#ff7979' });
-    expect(screen.getByRole('button', { name: videoWithoutCommentCount.title })).toHaveStyle({
+    expect(screen.getByRole('button', { name: videoRowName(videoWithoutCommentCount) })).toHaveStyle({
       backgroundColor: '#30336b',
     });
     expect(screen.getByText('00:09:41')).toHaveStyle({ color: 'red', backgroundColor: 'black' });
@@ -69,7 +81,7 @@ describe('VideoRow highlighted variant', () => {
   ])('highlights no row for %s', (_name, currentVideoId) => {
     render(<List currentVideoId={currentVideoId} />);
     for (const record of videos) {
-      expect(screen.getByRole('button', { name: record.title })).toHaveStyle({ backgroundColor: 'white' });
+      expect(screen.getByRole('button', { name: videoRowName(record) })).toHaveStyle({ backgroundColor: 'white' });
       expect(titleColor(record)).toHaveStyle({ color: 'black' });
     }
   });

@@ -3,6 +3,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { VideoRecord } from '../../constants';
 import { rem } from '../../utils/rem';
+import { accessibleName } from './accessibleName';
 import { screenColors, videoRowColors } from '../../constants/colors';
 
 interface CommonProps {
@@ -55,22 +56,24 @@ function VideoRow(props: VideoRowProps) {
   const _onPress = useCallback(() => onPressItem(id), [onPressItem, id]);
   const plain = variant === 'plain';
   const palette = !plain && props.currentVideoId === id ? currentColors : plainColors;
+  // A count or length the record does not have shows no line and no badge, rather than a bare label.
+  const views = viewCount ? `${viewCount} views` : undefined;
 
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibleName(title, channelTitle, views, duration)}
       onPress={_onPress}
       style={[styles.row, plain && styles.spaced, palette.background]}
     >
       <View style={styles.thumbnail}>
-        <Image source={{ uri: img }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="disk" />
+        <Image source={{ uri: img }} alt="" style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="disk" />
         {duration ? <Text style={[styles.badge, palette.badge]}>{duration}</Text> : null}
       </View>
       <View style={styles.text}>
         <Text style={[styles.title, palette.title]}>{title}</Text>
         <Text style={[styles.small, plain && styles.narrow, palette.channel]}>{channelTitle}</Text>
-        <Text style={[styles.small, styles.views, palette.views]}>{`${viewCount ?? ''} views`}</Text>
+        {views ? <Text style={[styles.small, styles.views, palette.views]}>{views}</Text> : null}
       </View>
     </TouchableOpacity>
   );
