@@ -4,6 +4,7 @@ import type { PlaylistFetch } from '../services/playlistVideos';
 import { REFRESH_AFTER_MS, type PlaylistCache } from '../store/playlistCache';
 import { completeVideo, offlineVideo, videoWithoutCommentCount } from '../testing/records';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { videoRowName } from '../testing/rowNames';
 import { initialLibraryState } from '../store/dataReducer';
 import { makeStore } from '../store/store';
 import PlaylistScreen from './PlaylistScreen';
@@ -43,7 +44,7 @@ function renderPlaylist(playlists: PlaylistCache = {}, playlistItems = [] as (ty
   return { navigation, store };
 }
 
-const rowTitles = () =>
+const rowNames = () =>
   screen
     .queryAllByRole('button')
     .map((button) => button.props.accessibilityLabel)
@@ -62,7 +63,7 @@ describe('the Playlist screen with keys', () => {
     expect(mockFetch).toHaveBeenCalledWith(expect.anything(), playlistId);
     await answer({ kind: 'videos', videos: [completeVideo, offlineVideo] });
     expect(screen.queryByText('Loading videos…')).toBeNull();
-    expect(rowTitles()).toEqual([completeVideo.title, offlineVideo.title]);
+    expect(rowNames()).toEqual([videoRowName(completeVideo), videoRowName(offlineVideo)]);
     expect(store.getState().playlists[playlistId]).toMatchObject({
       videos: [completeVideo, offlineVideo],
       source: 'api',
@@ -95,7 +96,7 @@ describe('the Playlist screen with keys', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByText('Loading videos…')).toBeOnTheScreen();
     await answer({ kind: 'videos', videos: [videoWithoutCommentCount] });
-    expect(rowTitles()).toEqual([videoWithoutCommentCount.title]);
+    expect(rowNames()).toEqual([videoRowName(videoWithoutCommentCount)]);
     expect(mockFetch).toHaveBeenCalledTimes(2);
   });
 
@@ -105,21 +106,21 @@ describe('the Playlist screen with keys', () => {
 
   it('a list fetched this week shows at once and is not fetched again', () => {
     const { store } = renderPlaylist(cachedAt(60_000), [completeVideo]);
-    expect(rowTitles()).toEqual([offlineVideo.title]);
+    expect(rowNames()).toEqual([videoRowName(offlineVideo)]);
     expect(mockFetch).not.toHaveBeenCalled();
     expect(store.getState().playlists[playlistId].openedAt).toBeGreaterThan(0);
   });
 
   it.each<[string, PlaylistFetch, string[]]>([
-    ['a refresh that succeeds replaces it', { kind: 'videos', videos: [completeVideo] }, [completeVideo.title]],
-    ['a refresh that fails keeps it, silently', { kind: 'failed', failure: 'offline' }, [offlineVideo.title]],
+    ['a refresh that succeeds replaces it', { kind: 'videos', videos: [completeVideo] }, [videoRowName(completeVideo)]],
+    ['a refresh that fails keeps it, silently', { kind: 'failed', failure: 'offline' }, [videoRowName(offlineVideo)]],
   ])('an older list shows at once and is fetched in the background: %s', async (_case, outcome, shown) => {
     const answer = deferred();
     renderPlaylist(cachedAt(REFRESH_AFTER_MS + 60_000));
-    expect(rowTitles()).toEqual([offlineVideo.title]);
+    expect(rowNames()).toEqual([videoRowName(offlineVideo)]);
     expect(screen.queryByText('Loading videos…')).toBeNull();
     await answer(outcome);
-    expect(rowTitles()).toEqual(shown);
+    expect(rowNames()).toEqual(shown);
     expect(screen.queryByText("Couldn't load this playlist.")).toBeNull();
   });
 });
@@ -132,7 +133,7 @@ describe('the Playlist screen without keys', () => {
   it('fetches nothing and offers "Play all", which opens Watch on the playlist', () => {
     const { navigation } = renderPlaylist({}, [offlineVideo]);
     expect(mockFetch).not.toHaveBeenCalled();
-    expect(rowTitles()).toEqual([offlineVideo.title]);
+    expect(rowNames()).toEqual([videoRowName(offlineVideo)]);
     fireEvent.press(screen.getByRole('button', { name: 'Play all' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Watch', { playlistId, title, playlistItems: [offlineVideo] });
   });
@@ -140,6 +141,6 @@ describe('the Playlist screen without keys', () => {
   it('lists what the player told, a video it did not name by the title and its place', () => {
     const learned = { ...offlineVideo, videoId: 'vidLearned1', title: '' };
     renderPlaylist({ [playlistId]: { videos: [offlineVideo, learned], fetchedAt: 1, openedAt: 1, source: 'player' } });
-    expect(rowTitles()).toEqual([offlineVideo.title, `${title} · 2`]);
+    expect(rowNames()).toEqual([videoRowName(offlineVideo), `${title} · 2`]);
   });
 });
