@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../constants';
+import { screenColors } from '../constants/colors';
 import { rem } from '../utils/rem';
 import type { PlaylistStatus } from './usePlaylistVideos';
 
@@ -50,15 +50,21 @@ export default function PlaylistNotice({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: rem(20), backgroundColor: 'white' },
-  bar: { alignItems: 'center', padding: rem(10), backgroundColor: 'white' },
-  message: { fontSize: rem(16), color: '#333', textAlign: 'center', marginBottom: rem(10) },
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: rem(20),
+    backgroundColor: screenColors.background,
+  },
+  bar: { alignItems: 'center', padding: rem(10), backgroundColor: screenColors.background },
+  message: { fontSize: rem(16), color: screenColors.noticeText, textAlign: 'center', marginBottom: rem(10) },
   buttons: { flexDirection: 'row', gap: rem(12) },
   button: {
-    backgroundColor: colors.lightBlue,
+    backgroundColor: screenColors.noticeButton,
     borderRadius: rem(6),
     paddingVertical: rem(8),
     paddingHorizontal: rem(16),
   },
-  buttonText: { color: colors.white, fontSize: rem(16), fontWeight: 'bold' },
+  buttonText: { color: screenColors.noticeButtonText, fontSize: rem(16), fontWeight: 'bold' },
 });
