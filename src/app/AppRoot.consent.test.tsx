@@ -14,14 +14,14 @@ describe('consent at start-up, where the platform requires it', () => {
     AdsConsent.gatherConsent.mockReturnValueOnce(held.then(() => AdsConsent.getConsentInfo()));
 
     render(<AppRoot />);
-    expect(await screen.findByRole('button', { name: 'Home' })).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeOnTheScreen();
     expect(AdsConsent.gatherConsent).toHaveBeenCalledTimes(1);
     expect(mobileAds().initialize).not.toHaveBeenCalled();
 
     await act(async () => answer());
     expect(mobileAds().initialize).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Favorite' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Favorite' }));
     const control = await screen.findByRole('button', { name: 'Privacy choices' });
     await act(async () => fireEvent.press(control));
     expect(AdsConsent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);

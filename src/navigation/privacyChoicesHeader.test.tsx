@@ -13,7 +13,7 @@ jest.mock('../platform/ads/consent', () => ({
 const ads = { canRequestAds: true, personalised: true };
 
 async function showTab(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
+  fireEvent.press(screen.getByRole('tab', { name }));
   await act(async () => {});
 }
 
