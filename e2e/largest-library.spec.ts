@@ -66,11 +66,11 @@ test('Watch opened from the longest history opens at the tapped video, highlight
     (record, index) => index >= 30 && history.filter((other) => other.title === record.title).length === 1,
   )!;
   const tappedIndex = history.indexOf(tapped);
-  const row = (record: { title: string }) => page.getByRole('button', { name: record.title, exact: true });
+  const row = (record: Parameters<typeof videoRow>[1]) => videoRow(page, record);
 
   await seedStorage(page, chunkedForm(library));
   await page.goto('/');
-  await page.getByRole('button', { name: 'History', exact: true }).click();
+  await tab(page, 'History').click();
   await expect(row(history[0])).toBeVisible();
   await page.mouse.move(200, 400);
   await expect

@@ -1,4 +1,4 @@
-import { expect, seedStorage, test } from './fixtures';
+import { expect, seedStorage, tab, test, videoRow } from './fixtures';
 
 const HIGHLIGHT = 'rgb(48, 51, 107)';
 
@@ -23,8 +23,8 @@ test('a short list opened at its last video is scrolled there, and keeps every r
     root: JSON.stringify({ data: { favorite: [], history }, _persist: { version: -1, rehydrated: true } }),
   });
   await page.goto('/');
-  await page.getByRole('button', { name: 'History', exact: true }).click();
-  const row = (record: { title: string }) => page.getByRole('button', { name: record.title, exact: true });
+  await tab(page, 'History').click();
+  const row = (record: Parameters<typeof videoRow>[1]) => videoRow(page, record);
   const last = history.at(-1)!;
   await row(last).click();
 
