@@ -70,3 +70,6 @@ export const playlistRow = (page: Page, record: Parameters<typeof playlistRowNam
   page.getByRole('button', { name: playlistRowName(record), exact: true });
 export const videoRow = (page: Page, record: Parameters<typeof videoRowName>[0]) =>
   page.getByRole('button', { name: videoRowName(record), exact: true });
+// A row whose other texts the test does not know, found by the title its name starts with.
+export const rowTitled = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`) });

@@ -3,11 +3,12 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { fakeYoutube, startFakeDataApi, type FakeWorld } from '../scripts/catalog/fakeDataApi';
 import { keyedE2ePort } from './browser';
-import { expect, screenshot, test } from './fixtures';
+import { expect, playlistRow, rowTitled, screenshot, test } from './fixtures';
 
 interface Playlist {
   title: string;
   playlistId: string;
+  number?: number;
   playlistItems: unknown[];
 }
 const catalog: Record<string, Playlist[]> = JSON.parse(
@@ -42,7 +43,7 @@ const headerBack = (page: Page) => page.getByRole('link', { name: /back/ });
 
 async function openPlaylist(page: Page, playlist: Playlist) {
   await button(page, 'Grammar').click();
-  await button(page, playlist.title).click();
+  await playlistRow(page, playlist).click();
 }
 
 test('playlists without known videos fill from the Data API, come back from the cache, and a failed fetch says so', async ({
@@ -54,13 +55,13 @@ test('playlists without known videos fill from the Data API, come back from the 
   try {
     await page.goto('/');
     await button(page, 'Grammar').click();
-    await expect(button(page, first.title)).toBeVisible();
-    await expect(button(page, second.title)).toBeVisible();
+    await expect(playlistRow(page, first)).toBeVisible();
+    await expect(playlistRow(page, second)).toBeVisible();
 
-    await button(page, first.title).click();
-    await expect(button(page, 'Der Akkusativ 🇩🇪')).toBeVisible();
+    await playlistRow(page, first).click();
+    await expect(rowTitled(page, 'Der Akkusativ 🇩🇪')).toBeVisible();
     await expect(page.getByText('Grammatik Kanal')).toHaveCount(2);
-    await expect(button(page, 'Der Dativ – „einfach“ erklärt')).toBeVisible();
+    await expect(rowTitled(page, 'Der Dativ – „einfach“ erklärt')).toBeVisible();
     await expect(page.getByText('Loading videos…')).toHaveCount(0);
     await screenshot(page, 'playlist-fetched');
 
@@ -69,19 +70,19 @@ test('playlists without known videos fill from the Data API, come back from the 
     const asked = api.requests.length;
     await page.reload();
     await openPlaylist(page, first);
-    await expect(button(page, 'Der Dativ – „einfach“ erklärt')).toBeVisible();
+    await expect(rowTitled(page, 'Der Dativ – „einfach“ erklärt')).toBeVisible();
     expect(api.requests).toHaveLength(asked);
 
     // A playlist not cached can't be fetched now: the screen says so and offers what serves.
     await headerBack(page).click();
-    await button(page, second.title).click();
+    await playlistRow(page, second).click();
     await expect(page.getByText("Couldn't load this playlist.")).toBeVisible();
     await expect(button(page, 'Play all')).toBeVisible();
     await screenshot(page, 'playlist-failed');
 
     api = await startFakeDataApi(fakeYoutube(world), dataApiPort);
     await button(page, 'Try again').click();
-    await expect(button(page, 'Wechselpräpositionen')).toBeVisible();
+    await expect(rowTitled(page, 'Wechselpräpositionen')).toBeVisible();
     await expect(page.getByText("Couldn't load this playlist.")).toHaveCount(0);
   } finally {
     // Already closed when the test stopped while the API was down.
