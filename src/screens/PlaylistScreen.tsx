@@ -31,8 +31,9 @@ export default function PlaylistScreen({ navigation, route }: StackScreenProps<'
   );
 
   const _playAll = useCallback(
-    () => navigation.navigate(Routes.Watch, { playlistId, title: playlistTitle, playlistItems }),
-    [navigation, playlistId, playlistTitle, playlistItems],
+    // The records as known, without the titles shown in place of ones not known yet.
+    () => navigation.navigate(Routes.Watch, { playlistId, title: playlistTitle, playlistItems: videos }),
+    [navigation, playlistId, playlistTitle, videos],
   );
 
   const listed = playlistItems.length > 0;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fan, type VideoRecord } from '../constants';
 import { fallbackVideoId } from '../constants/settings';
-import { videoIdParam, videoList } from '../navigation/params';
+import { videoIdParam } from '../navigation/params';
 import type { StackScreenProps } from '../navigation/types';
 import { requestInterstitial } from '../platform/ads/interstitial';
 import { Glyph, type GlyphName } from '../platform/icons';
@@ -11,10 +11,9 @@ import type { PlayerStateName, YouTubePlayerHandle } from '../platform/player/ty
 import YouTubePlayerView from '../platform/player/YouTubePlayerView';
 import { showToast } from '../platform/toast/showToast';
 import { apiKeyPool, randomAPI } from '../services/apiKeys';
-import { addHistory } from '../store/actions';
-import { useAppDispatch } from '../store/hooks';
 import { rem } from '../utils/rem';
 import AdBanner from './AdBanner';
+import { useWatchList } from './useWatchList';
 import WatchList from './WatchList';
 import { screenColors } from '../constants/colors';
 
@@ -52,16 +51,15 @@ const drawApiKey = () => (apiKeyPool.length > 0 ? randomAPI() : undefined);
 const indexOfVideo = (list: VideoRecord[], videoId: string) => list.findIndex((item) => item.videoId === videoId);
 
 export default function WatchScreen({ navigation, route }: StackScreenProps<'Watch'>) {
-  const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const [fullscreen] = useState(false);
   const [status, setStatus] = useState<Status>('play');
   const [loop, setLoop] = useState(false);
   const [play, setPlay] = useState(true);
   const [videoId, setVideoId] = useState(() => videoIdParam(route.params) ?? fallbackVideoId);
-  const [playlistItems] = useState(() => videoList(route.params?.playlistItems));
   const [light, setLight] = useState(true);
   const _youTubeRef = useRef<YouTubePlayerHandle>(null);
+  const { playlistItems, moveTo, recordWhenKnown, playerProps } = useWatchList(route.params, _youTubeRef, setVideoId);
   // The videos that failed since one last played: once it holds the whole list, nothing is left to try.
   const failedInARow = useRef(new Set<string>());
 
@@ -85,10 +83,10 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
 
   const _playVideo = useCallback(
     (record: VideoRecord) => {
-      setVideoId(record.videoId);
-      dispatch(addHistory(record));
+      moveTo(record.videoId);
+      recordWhenKnown(record);
     },
-    [dispatch],
+    [moveTo, recordWhenKnown],
   );
 
   const _playNextInList = useCallback(() => {
@@ -129,7 +127,7 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
   const _toggleLoop = useCallback(() => setLoop((on) => !on), []);
   const _toggleLight = useCallback(() => setLight((on) => !on), []);
 
-  const _onPressItem = useCallback((id: string) => setVideoId(id), []);
+  const _onPressItem = moveTo;
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -164,6 +162,7 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
         height={rem(220)}
         onChangeState={_onChangeState}
         onError={_onError}
+        {...playerProps}
       />
       <View style={styles.listArea}>
         <WatchList videos={playlistItems} currentVideoId={videoId} onPressItem={_onPressItem} hidden={!light} />
