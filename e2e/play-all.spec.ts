@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, screenshot, storedLibrary, test } from './fixtures';
+import { expect, playlistRow, rowTitled, screenshot, storedLibrary, test } from './fixtures';
 
 interface Playlist {
   title: string;
   playlistId: string;
+  number?: number;
   playlistItems: unknown[];
 }
 const catalog: Record<string, Playlist[]> = JSON.parse(
@@ -36,13 +37,13 @@ test('"Play all" without keys: the player plays the playlist, the list fills fro
   await page.addInitScript((value) => Object.assign(window, { __fakeYouTubeWorld: value }), world);
   await page.goto('/');
   await button(page, 'Grammar').click();
-  await button(page, playlist.title).click();
+  await playlistRow(page, playlist).click();
   await button(page, 'Play all').click();
 
   await expect(player(page)).toHaveAttribute('data-video-id', ids[0]);
-  await expect(button(page, world.titles[ids[0]])).toBeVisible();
-  await expect(button(page, `${playlist.title} · 2`)).toBeVisible();
-  await expect(button(page, `${playlist.title} · 3`)).toBeVisible();
+  await expect(rowTitled(page, world.titles[ids[0]])).toBeVisible();
+  await expect(rowTitled(page, `${playlist.title} · 2`)).toBeVisible();
+  await expect(rowTitled(page, `${playlist.title} · 3`)).toBeVisible();
   // Thumbnails are made from the ids.
   await expect(page.locator(`img[src="https://i.ytimg.com/vi/${ids[2]}/hqdefault.jpg"]`).first()).toBeAttached();
   await screenshot(page, 'play-all');
@@ -50,7 +51,7 @@ test('"Play all" without keys: the player plays the playlist, the list fills fro
   // At the end the playlist's next video follows, and the player names it.
   await emit(page, 0);
   await expect(player(page)).toHaveAttribute('data-video-id', ids[1]);
-  await expect(button(page, world.titles[ids[1]])).toBeVisible();
+  await expect(rowTitled(page, world.titles[ids[1]])).toBeVisible();
 
   await expect
     .poll(async () => (await storedLibrary(page))?.history.map((video) => video.videoId))
@@ -59,9 +60,9 @@ test('"Play all" without keys: the player plays the playlist, the list fills fro
   // After a reload the playlist lists what the player told, and plays on from there.
   await page.reload();
   await button(page, 'Grammar').click();
-  await button(page, playlist.title).click();
-  await expect(button(page, world.titles[ids[0]])).toBeVisible();
-  await expect(button(page, world.titles[ids[1]])).toBeVisible();
-  await expect(button(page, `${playlist.title} · 3`)).toBeVisible();
+  await playlistRow(page, playlist).click();
+  await expect(rowTitled(page, world.titles[ids[0]])).toBeVisible();
+  await expect(rowTitled(page, world.titles[ids[1]])).toBeVisible();
+  await expect(rowTitled(page, `${playlist.title} · 3`)).toBeVisible();
   await expect(button(page, 'Play all')).toBeVisible();
 });

@@ -37,7 +37,7 @@ function open(params: StackScreenProps<'Watch'>['route']['params'], playlists: P
 const rowTitles = () =>
   screen
     .getAllByRole('button')
-    .map((element) => element.props.accessibilityLabel as string)
+    .map((element) => (element.props.accessibilityLabel as string).split(', ')[0])
     .filter((label) => label.startsWith(title) || label.startsWith('Folge'));
 
 // The player's reports, as it gives them when it opens the playlist and moves through it.
@@ -87,7 +87,7 @@ describe('Watch on a playlist of the player', () => {
     expect(rowTitles()).toEqual(['Folge 1', 'Folge 2', `${title} · 3`]);
     expect(store.getState().data.history.map((video) => video.title)).toEqual(['Folge 2', 'Folge 1']);
 
-    fireEvent.press(screen.getByRole('button', { name: `${title} · 3` }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title} · 3`) }));
     expect(fakePlayer.calls).toEqual([
       ['playVideoAt', 1],
       ['playVideoAt', 2],
