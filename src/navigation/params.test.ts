@@ -1,6 +1,6 @@
 import type { VideoRecord } from '../constants';
 import { categoryHeaderTitle, playlistHeaderTitle } from './headerTitles';
-import { categoryParam, videoIdParam, videoList } from './params';
+import { categoryParam, playlistIdParam, videoIdParam, videoList } from './params';
 
 describe('header titles', () => {
   it.each([
@@ -44,5 +44,7 @@ describe('route parameters read with defaults', () => {
     expect(categoryParam({ category: 7 } as never)).toBeUndefined();
     expect(videoIdParam({ videoId: { id: 'x' } } as never)).toBeUndefined();
     expect(videoIdParam({ videoId: 'bbbbbbbbbbb' })).toBe('bbbbbbbbbbb');
+    expect(playlistIdParam({ playlistId: ['PLx'] } as never)).toBeUndefined();
+    expect(playlistIdParam({ playlistId: 'PLx' })).toBe('PLx');
   });
 });
