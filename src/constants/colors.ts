@@ -20,6 +20,13 @@ export const screenColors = {
   controlBarDark: 'black',
   controlGlyph: 'white',
   repeatOn: '#eb4d4b',
+  // The learning bar's switched-on chip, and a video's progress under its thumbnail.
+  chipOn: 'white',
+  chipOnText: '#00a8ff',
+  progressTrack: 'rgba(0, 0, 0, 0.4)',
+  progressFill: '#eb4d4b',
+  watchedMark: '#2ecc71',
+  watchedText: '#27ae60',
   lightOffCover: 'rgba(0, 0, 0, 0.9)',
   player: 'black',
   toast: 'rgba(34, 34, 34, 0.92)',

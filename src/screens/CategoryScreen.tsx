@@ -11,6 +11,7 @@ import { selectFavoriteIds } from '../store/selectors';
 import { shuffleArray } from '../utils/shuffleArray';
 import AdBanner from './AdBanner';
 import EmptyPicture from './EmptyPicture';
+import { useWatchedCounts } from './learning/useWatchedCounts';
 import PlaylistRow, { playlistRowFields } from './rows/PlaylistRow';
 import { playlistKey as _keyExtractor, useOpenPlaylist } from './useOpenPlaylist';
 import { screenColors } from '../constants/colors';
@@ -48,18 +49,20 @@ export default function CategoryScreen({ navigation, route }: StackScreenProps<'
     [dispatch],
   );
 
+  const watchedCounts = useWatchedCounts();
   const _renderItem: ListRenderItem<PlaylistRecord> = useCallback(
     ({ item }) => (
       <PlaylistRow
         variant="heart"
         {...playlistRowFields(item)}
+        {...watchedCounts(item)}
         isFavorite={favoriteIds.has(item.playlistId)}
         onPressItem={_onPressItem}
         onPressFavorite={_onPressFavorite}
         onPressUnFavorite={_onPressUnFavorite}
       />
     ),
-    [favoriteIds, _onPressItem, _onPressFavorite, _onPressUnFavorite],
+    [favoriteIds, watchedCounts, _onPressItem, _onPressFavorite, _onPressUnFavorite],
   );
 
   return (

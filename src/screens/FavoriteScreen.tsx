@@ -6,6 +6,7 @@ import { removeFavorite } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectFavorite } from '../store/selectors';
 import EmptyPicture from './EmptyPicture';
+import { useWatchedCounts } from './learning/useWatchedCounts';
 import PlaylistRow, { playlistRowFields } from './rows/PlaylistRow';
 import { playlistKey as _keyExtractor, useOpenPlaylist } from './useOpenPlaylist';
 import { screenColors } from '../constants/colors';
@@ -19,16 +20,18 @@ export default function FavoriteScreen({ navigation }: TabScreenProps<'Favorite'
   // No toast here, unlike the Category screen: the row's disappearance says enough.
   const _onPressUnFavorite = useCallback((playlistId: string) => dispatch(removeFavorite(playlistId)), [dispatch]);
 
+  const watchedCounts = useWatchedCounts();
   const _renderItem: ListRenderItem<PlaylistRecord> = useCallback(
     ({ item }) => (
       <PlaylistRow
         variant="trash"
         {...playlistRowFields(item)}
+        {...watchedCounts(item)}
         onPressItem={_onPressItem}
         onPressUnFavorite={_onPressUnFavorite}
       />
     ),
-    [_onPressItem, _onPressUnFavorite],
+    [watchedCounts, _onPressItem, _onPressUnFavorite],
   );
 
   if (!favorite?.length) return <EmptyPicture label="No favorites yet" />;

@@ -16,5 +16,5 @@ export default function HistoryScreen({ navigation }: TabScreenProps<'History'>)
   );
 
   if (!history?.length) return <EmptyPicture label="No history yet" />;
-  return <VideoList videos={history} onPressItem={_onPressItem} />;
+  return <VideoList videos={history} onPressItem={_onPressItem} marks="progress" />;
 }

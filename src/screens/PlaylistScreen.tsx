@@ -40,7 +40,7 @@ export default function PlaylistScreen({ navigation, route }: StackScreenProps<'
   return (
     <View style={styles.screen}>
       <PlaylistNotice status={status} fills={!listed} onRetry={retry} onPlayAll={canPlayAll ? _playAll : undefined} />
-      {listed ? <VideoList videos={playlistItems} onPressItem={_onPressItem} /> : null}
+      {listed ? <VideoList videos={playlistItems} onPressItem={_onPressItem} marks="watched" /> : null}
       <AdBanner />
     </View>
   );

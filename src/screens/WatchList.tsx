@@ -9,6 +9,8 @@ import {
   type ViewProps,
 } from 'react-native';
 import type { VideoRecord } from '../constants';
+import { useAppSelector } from '../store/hooks';
+import { selectWatchedIds } from '../store/selectors';
 import { rem } from '../utils/rem';
 import { rowHeights, type RowHeights } from '../utils/rowHeights';
 import VideoRow, { videoRowFields } from './rows/VideoRow';
@@ -55,6 +57,7 @@ export interface WatchListProps {
 // current video however long the list is.
 export default function WatchList({ videos, currentVideoId, onPressItem, hidden = false }: WatchListProps) {
   const listRef = useRef<FlatList<VideoRecord>>(null);
+  const watchedIds = useAppSelector(selectWatchedIds);
   // The list opens at the video it opened with; later changes move only the highlight.
   const [startIndex] = useState(() => videos.findIndex((item) => item.videoId === currentVideoId));
   // A list that might fit on the screen is built whole and scrolled once laid out: one opened
@@ -90,10 +93,11 @@ export default function WatchList({ videos, currentVideoId, onPressItem, hidden 
         variant="highlighted"
         {...videoRowFields(item)}
         currentVideoId={currentVideoId}
+        watched={watchedIds.has(item.videoId)}
         onPressItem={onPressItem}
       />
     ),
-    [currentVideoId, onPressItem],
+    [currentVideoId, watchedIds, onPressItem],
   );
 
   return (

@@ -7,13 +7,16 @@ import { videoIdParam } from '../navigation/params';
 import type { StackScreenProps } from '../navigation/types';
 import { requestInterstitial } from '../platform/ads/interstitial';
 import { Glyph, type GlyphName } from '../platform/icons';
-import type { PlayerStateName, YouTubePlayerHandle } from '../platform/player/types';
+import type { PlayerStateName, VideoData, YouTubePlayerHandle } from '../platform/player/types';
 import YouTubePlayerView from '../platform/player/YouTubePlayerView';
 import { showToast } from '../platform/toast/showToast';
 import { apiKeyPool, randomAPI } from '../services/apiKeys';
 import { rem } from '../utils/rem';
 import AdBanner from './AdBanner';
 import { useWatchList } from './useWatchList';
+import LearningBar from './learning/LearningBar';
+import { recordSeconds } from './learning/resume';
+import { useLearningControls } from './learning/useLearningControls';
 import WatchList from './WatchList';
 import { screenColors } from '../constants/colors';
 
@@ -60,6 +63,22 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
   const [light, setLight] = useState(true);
   const _youTubeRef = useRef<YouTubePlayerHandle>(null);
   const { playlistItems, moveTo, recordWhenKnown, playerProps } = useWatchList(route.params, _youTubeRef, setVideoId);
+  const learning = useLearningControls(
+    videoId,
+    recordSeconds(playlistItems[indexOfVideo(playlistItems, videoId)]?.duration),
+    _youTubeRef,
+  );
+  const { onChangeState: onLearningState } = learning;
+  // Both the list and the learning controls follow what the player tells of its video.
+  const { onVideoData: onListVideoData } = playerProps;
+  const { onVideoData: onLearningVideoData } = learning.playerProps;
+  const _onVideoData = useCallback(
+    (data: VideoData) => {
+      onListVideoData?.(data);
+      onLearningVideoData(data);
+    },
+    [onListVideoData, onLearningVideoData],
+  );
   // The videos that failed since one last played: once it holds the whole list, nothing is left to try.
   const failedInARow = useRef(new Set<string>());
 
@@ -97,6 +116,7 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
 
   const _onChangeState = useCallback(
     (state: PlayerStateName) => {
+      onLearningState(state);
       if (state === 'playing') failedInARow.current.clear();
       if (state !== 'ended') {
         setStatus(state === 'playing' ? 'pausecircle' : 'play');
@@ -105,7 +125,7 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
       // With repeat on the player view starts the video again.
       if (!loop) _playNextInList();
     },
-    [loop, _playNextInList],
+    [onLearningState, loop, _playNextInList],
   );
 
   // A video that can't be played is passed over, repeat or not; when the whole list has failed, the last one stays.
@@ -163,7 +183,10 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
         onChangeState={_onChangeState}
         onError={_onError}
         {...playerProps}
+        {...learning.playerProps}
+        onVideoData={_onVideoData}
       />
+      <LearningBar light={light} {...learning.barProps} />
       <View style={styles.listArea}>
         <WatchList videos={playlistItems} currentVideoId={videoId} onPressItem={_onPressItem} hidden={!light} />
         {light ? null : (

@@ -55,7 +55,15 @@ const badParams: [string, unknown, { text?: string; videos: VideoRecord[] }][] =
 ];
 
 const rowNames = (): string[] => screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel);
-const controls = ['Back', 'Seek back 30 seconds', 'Play', 'Seek forward 30 seconds'];
+const controls = [
+  'Back',
+  'Seek back 30 seconds',
+  'Play',
+  'Seek forward 30 seconds',
+  'Replay 5 seconds',
+  'Playback speed',
+  'Set loop start',
+];
 
 describe.each(badParams)('screens opened with parameters: %s', (_name, params, found) => {
   const textParam = (field: string) =>

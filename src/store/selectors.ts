@@ -9,3 +9,17 @@ export const selectFavoriteIds = createSelector(
   [selectFavorite],
   (favorite) => new Set(favorite.map((entry) => entry.playlistId)),
 );
+
+export const selectSettings = (state: RootState) => state.settings;
+export const selectProgress = (state: RootState) => state.progress;
+
+// Each row looks its video up in constant time, however long the list.
+export const selectProgressById = createSelector(
+  [selectProgress],
+  (progress) => new Map(progress.map((entry) => [entry.videoId, entry])),
+);
+
+export const selectWatchedIds = createSelector(
+  [selectProgress],
+  (progress) => new Set(progress.filter((entry) => entry.watched).map((entry) => entry.videoId)),
+);

@@ -1,5 +1,6 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
+import { runBackgroundSavers } from './backgroundSavers';
 import { dataReducer } from './dataReducer';
 import { deviceStorage } from './persistence/deviceStorage';
 import { createGuardedStorage, DEFAULT_READ_TIMEOUT_MS } from './persistence/guardedStorage';
@@ -62,5 +63,6 @@ export type AppDispatch = AppStore['dispatch'];
 export const { store, persistor } = createAppStore(deviceStorage);
 
 onBackground(() => {
+  runBackgroundSavers();
   void persistor.flush();
 });

@@ -14,6 +14,9 @@ interface CommonProps {
   title: string;
   img?: string;
   number?: number;
+  // Of the videos it lists, how many were watched to their end.
+  watchedCount?: number;
+  videoCount?: number;
   onPressItem: (id: string, title: string) => void;
   onPressUnFavorite: (id: string) => void;
 }
@@ -33,7 +36,7 @@ export const playlistRowFields = ({ playlistId, title, img, number }: PlaylistRe
 const BUTTON_SIZE = rem(40);
 
 function PlaylistRow(props: PlaylistRowProps) {
-  const { id, title, img, number, onPressItem, onPressUnFavorite } = props;
+  const { id, title, img, number, watchedCount, videoCount, onPressItem, onPressUnFavorite } = props;
   const onPressFavorite = props.variant === 'heart' ? props.onPressFavorite : undefined;
   const _onPress = useCallback(() => onPressItem(id, title), [onPressItem, id, title]);
   const _onPressFavorite = useCallback(() => onPressFavorite?.(id), [onPressFavorite, id]);
@@ -41,11 +44,12 @@ function PlaylistRow(props: PlaylistRowProps) {
 
   const adds = props.variant === 'heart' && !props.isFavorite;
   const count = typeof number === 'number' ? `${number} videos` : undefined;
+  const watched = watchedCount ? `${watchedCount} of ${videoCount} watched` : undefined;
   return (
     <View style={styles.row}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={accessibleName(title, count)}
+        accessibilityLabel={accessibleName(title, count, watched)}
         onPress={_onPress}
         style={styles.body}
       >
@@ -60,6 +64,7 @@ function PlaylistRow(props: PlaylistRowProps) {
           <Text style={styles.title}>{title}</Text>
           {/* An unknown count shows no line rather than a wrong one. */}
           {count ? <Text>{count}</Text> : null}
+          {watched ? <Text style={styles.watched}>{watched}</Text> : null}
         </View>
         {/* Keeps the button's share of the line; the button itself lies over it. */}
         <View style={styles.buttonPlace} />
@@ -88,6 +93,7 @@ const styles = StyleSheet.create({
   thumbnail: { width: rem(130), height: rem(80) },
   text: { width: rem(200) },
   title: { fontWeight: 'bold', color: screenColors.playlistTitle },
+  watched: { color: screenColors.watchedText },
   buttonPlace: { width: BUTTON_SIZE, height: BUTTON_SIZE },
   buttonLayer: { position: 'absolute', top: 0, bottom: 0, right: 0, justifyContent: 'center' },
   button: {

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { VideoRecord } from '../../constants';
+import { Glyph } from '../../platform/icons';
 import { rem } from '../../utils/rem';
 import { accessibleName } from './accessibleName';
 import { screenColors, videoRowColors } from '../../constants/colors';
@@ -14,6 +15,10 @@ interface CommonProps {
   img: string;
   viewCount?: string;
   duration?: string;
+  // Watched to its end at some time: a check on the thumbnail.
+  watched?: boolean;
+  // How much of it has been seen, 0 to 1: a thin bar under the thumbnail where above 0.
+  progress?: number;
   onPressItem: (id: string) => void;
 }
 
@@ -52,7 +57,7 @@ const plainColors = paletteSheet(videoRowColors.plain);
 const currentColors = paletteSheet(videoRowColors.current);
 
 function VideoRow(props: VideoRowProps) {
-  const { id, title, channelTitle, img, viewCount, duration, onPressItem, variant } = props;
+  const { id, title, channelTitle, img, viewCount, duration, watched, progress, onPressItem, variant } = props;
   const _onPress = useCallback(() => onPressItem(id), [onPressItem, id]);
   const plain = variant === 'plain';
   const palette = !plain && props.currentVideoId === id ? currentColors : plainColors;
@@ -62,13 +67,23 @@ function VideoRow(props: VideoRowProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={accessibleName(title, channelTitle, views, duration)}
+      accessibilityLabel={accessibleName(title, channelTitle, views, duration, watched ? 'Watched' : undefined)}
       onPress={_onPress}
       style={[styles.row, plain && styles.spaced, palette.background]}
     >
       <View style={styles.thumbnail}>
         <Image source={{ uri: img }} alt="" style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="disk" />
         {duration ? <Text style={[styles.badge, palette.badge]}>{duration}</Text> : null}
+        {watched ? (
+          <View testID="watched-mark" style={styles.watched}>
+            <Glyph name="checkcircle" size={rem(18)} color={screenColors.watchedMark} />
+          </View>
+        ) : null}
+        {progress ? (
+          <View testID="progress-bar" style={styles.progressTrack}>
+            <View style={[styles.progressFill, { width: `${Math.round(progress * 100)}%` }]} />
+          </View>
+        ) : null}
       </View>
       <View style={styles.text}>
         <Text style={[styles.title, palette.title]}>{title}</Text>
@@ -94,6 +109,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: rem(5),
     paddingVertical: rem(2),
   },
+  watched: { position: 'absolute', left: rem(4), top: rem(4) },
+  progressTrack: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: rem(3),
+    backgroundColor: screenColors.progressTrack,
+  },
+  progressFill: { height: '100%', backgroundColor: screenColors.progressFill },
   text: {
     width: '60%',
     alignSelf: 'stretch',

@@ -1,0 +1,94 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { screenColors } from '../../constants/colors';
+import { Glyph } from '../../platform/icons';
+import { rem } from '../../utils/rem';
+import { LOOP_LABELS, type LoopStage } from './abLoop';
+
+export interface LearningBarProps {
+  // Dimmed like the control bar while the light is off.
+  light: boolean;
+  rateText: string;
+  germanCaptions: boolean;
+  loopStage: LoopStage;
+  // The loop's two times, once it has a start.
+  loopText: string | null;
+  onReplay: () => void;
+  onSpeed: () => void;
+  onCaptions: () => void;
+  onLoop: () => void;
+}
+
+// What the loop button shows for its next press.
+const loopMarks: Record<LoopStage, string> = { start: 'A', end: 'B', clear: '✕' };
+
+function LearningBar(props: LearningBarProps) {
+  const { light, rateText, germanCaptions, loopStage, loopText, onReplay, onSpeed, onCaptions, onLoop } = props;
+  return (
+    <View testID="learning-bar" style={[styles.bar, light ? styles.barLight : styles.barDark]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Replay 5 seconds"
+        onPress={onReplay}
+        style={styles.control}
+      >
+        <Glyph name="undo" size={rem(22)} color={screenColors.controlGlyph} />
+        <Text style={styles.text}>5</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Playback speed"
+        onPress={onSpeed}
+        style={styles.control}
+      >
+        <Text style={styles.text}>{rateText}</Text>
+      </Pressable>
+      <Pressable
+        role="switch"
+        aria-checked={germanCaptions}
+        accessibilityLabel="German captions"
+        onPress={onCaptions}
+        style={[styles.control, styles.chip, germanCaptions && styles.chipOn]}
+      >
+        <Text style={[styles.text, germanCaptions && styles.chipOnText]}>CC DE</Text>
+      </Pressable>
+      <View style={styles.loop}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={LOOP_LABELS[loopStage]}
+          onPress={onLoop}
+          style={styles.control}
+        >
+          <Text style={styles.text}>{loopMarks[loopStage]}</Text>
+        </Pressable>
+        {loopText ? <Text style={styles.text}>{loopText}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+export default memo(LearningBar);
+
+const styles = StyleSheet.create({
+  bar: {
+    height: rem(40),
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
+  barLight: { backgroundColor: screenColors.controlBarLight, opacity: 1 },
+  barDark: { backgroundColor: screenColors.controlBarDark, opacity: 0.7 },
+  control: {
+    minWidth: rem(36),
+    minHeight: rem(32),
+    paddingHorizontal: rem(6),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: screenColors.controlGlyph, fontWeight: 'bold', fontSize: rem(14) },
+  chip: { borderWidth: 1, borderColor: screenColors.controlGlyph, borderRadius: rem(4) },
+  chipOn: { backgroundColor: screenColors.chipOn },
+  chipOnText: { color: screenColors.chipOnText },
+  loop: { flexDirection: 'row', alignItems: 'center' },
+});
