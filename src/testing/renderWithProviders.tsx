@@ -3,10 +3,12 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { initialLibraryState, type LibraryState } from '../store/dataReducer';
+import type { SliceStates } from '../store/persistence/slices';
 import { makeStore, type AppStore } from '../store/store';
 
 interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   preloadedLibrary?: Partial<LibraryState>;
+  preloadedSlices?: Partial<SliceStates>;
   store?: AppStore;
   // Screens that read navigation hooks need a container around them.
   withNavigation?: boolean;
@@ -15,7 +17,8 @@ interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
   const {
     preloadedLibrary,
-    store = makeStore({ data: { ...initialLibraryState, ...preloadedLibrary } }),
+    preloadedSlices,
+    store = makeStore({ data: { ...initialLibraryState, ...preloadedLibrary }, ...preloadedSlices }),
     withNavigation = false,
     ...renderOptions
   } = options;

@@ -81,7 +81,7 @@ function VideoRow(props: VideoRowProps) {
         ) : null}
         {progress ? (
           <View testID="progress-bar" style={styles.progressTrack}>
-            <View style={[styles.progressFill, { width: `${Math.round(progress * 100)}%` }]} />
+            <View testID="progress-fill" style={[styles.progressFill, { width: `${Math.round(progress * 100)}%` }]} />
           </View>
         ) : null}
       </View>
