@@ -1,17 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { answerPositionWith, commands, commandsAfter, emit, ENDED, fail, PLAYING } from './fakeYouTube';
 import { expect, playlistRow, screenshot, seedStorage, storedLibrary, tab, test, videoRow } from './fixtures';
 
-interface Command {
-  name: string;
-  args: unknown[];
-}
-interface FakeWindow {
-  __fakeYouTube: { commands: Command[]; position: number; emit(state: number): void; fail(code: number): void };
-}
-
-// YouTube's numeric states, as the fake emits them.
-const ENDED = 0;
-const PLAYING = 1;
 const HIGHLIGHT = 'rgb(48, 51, 107)';
 
 const lesson = (number: number) => {
@@ -36,21 +26,6 @@ const playlist = {
 
 const stored = (data: object) =>
   JSON.stringify({ data: { favorite: [], history: [], ...data }, _persist: { version: -1, rehydrated: true } });
-
-// Empty until the player has loaded the (fake) iframe API.
-const commands = (page: Page) =>
-  page.evaluate(() => (window as unknown as Partial<FakeWindow>).__fakeYouTube?.commands ?? []);
-const emit = (page: Page, state: number) =>
-  page.evaluate((value) => (window as unknown as FakeWindow).__fakeYouTube.emit(value), state);
-const fail = (page: Page, code: number) =>
-  page.evaluate((value) => (window as unknown as FakeWindow).__fakeYouTube.fail(value), code);
-const answerPositionWith = (page: Page, seconds: number) =>
-  page.evaluate((value) => void ((window as unknown as FakeWindow).__fakeYouTube.position = value), seconds);
-async function commandsAfter(page: Page, action: () => Promise<unknown>): Promise<Command[]> {
-  const before = (await commands(page)).length;
-  await action();
-  return (await commands(page)).slice(before);
-}
 
 const control = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const toggle = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });

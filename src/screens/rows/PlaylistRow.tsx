@@ -49,7 +49,7 @@ function PlaylistRow(props: PlaylistRowProps) {
     <View style={styles.row}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={accessibleName(title, count, watched)}
+        accessibilityLabel={accessibleName(title, count)}
         onPress={_onPress}
         style={styles.body}
       >

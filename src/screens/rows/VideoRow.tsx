@@ -67,7 +67,7 @@ function VideoRow(props: VideoRowProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={accessibleName(title, channelTitle, views, duration, watched ? 'Watched' : undefined)}
+      accessibilityLabel={accessibleName(title, channelTitle, views, duration)}
       onPress={_onPress}
       style={[styles.row, plain && styles.spaced, palette.background]}
     >
@@ -75,7 +75,7 @@ function VideoRow(props: VideoRowProps) {
         <Image source={{ uri: img }} alt="" style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="disk" />
         {duration ? <Text style={[styles.badge, palette.badge]}>{duration}</Text> : null}
         {watched ? (
-          <View testID="watched-mark" style={styles.watched}>
+          <View accessible role="img" accessibilityLabel="Watched" testID="watched-mark" style={styles.watched}>
             <Glyph name="checkcircle" size={rem(18)} color={screenColors.watchedMark} />
           </View>
         ) : null}

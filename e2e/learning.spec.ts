@@ -1,0 +1,173 @@
+import type { Page } from '@playwright/test';
+import { answerPositionWith, commands, commandsAfter, emit, ENDED, PAUSED, PLAYING } from './fakeYouTube';
+import { expect, playlistRow, screenshot, seedStorage, storedValue, tab, test, videoRow } from './fixtures';
+
+const lesson = (number: number) => {
+  const videoId = `learnVid${String(number).padStart(3, '0')}`;
+  return {
+    img: `https://i.ytimg.com/vi/${videoId}/hqdefault.jpg`,
+    title: `Hörverstehen ${number}: Im Café`,
+    channelTitle: 'Deutsch lernen',
+    videoId,
+    viewCount: String(500 + number),
+    favoriteCount: '0',
+    duration: '00:10:00',
+  };
+};
+const lessons = Array.from({ length: 4 }, (_, index) => lesson(index + 1));
+const playlist = {
+  title: 'Alltagsdeutsch',
+  playlistId: 'PLlearnTest1',
+  number: lessons.length,
+  playlistItems: lessons,
+};
+const stored = JSON.stringify({
+  data: { favorite: [playlist], history: [...lessons].reverse() },
+  _persist: { version: -1, rehydrated: true },
+});
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const captions = (page: Page) => page.getByRole('switch', { name: 'German captions', exact: true });
+const row = videoRow;
+
+// Opens the stored favourite's list and taps the video, as a learner does; waits for the player.
+async function openLesson(page: Page, record: (typeof lessons)[number]) {
+  await tab(page, 'Favorite').click();
+  await playlistRow(page, playlist).click();
+  await row(page, record).click();
+  await expect.poll(async () => (await commands(page)).map((command) => command.name)).toContain('playVideo');
+}
+
+async function reloadAndOpen(page: Page, record: (typeof lessons)[number]) {
+  await page.reload();
+  await openLesson(page, record);
+}
+
+const created = async (page: Page) =>
+  (await commands(page)).find((command) => command.name === 'create')?.args[0] as {
+    videoId: string;
+    playerVars: Record<string, unknown>;
+  };
+
+test.beforeEach(async ({ page }) => {
+  await seedStorage(page, { root: stored });
+  await page.goto('/');
+});
+
+test('speed and German captions reach the player and are kept across a reload', async ({ page }) => {
+  await openLesson(page, lessons[0]);
+  await expect(button(page, 'Playback speed')).toHaveText('1×');
+  await expect(captions(page)).toHaveAttribute('aria-checked', 'false');
+
+  const faster = await commandsAfter(page, async () => {
+    await button(page, 'Playback speed').click();
+    await expect(button(page, 'Playback speed')).toHaveText('1.25×');
+  });
+  expect(faster).toContainEqual({ name: 'setPlaybackRate', args: [1.25] });
+  const on = await commandsAfter(page, async () => {
+    await captions(page).click();
+    await expect(captions(page)).toHaveAttribute('aria-checked', 'true');
+  });
+  expect(on).toEqual([
+    { name: 'loadModule', args: ['captions'] },
+    { name: 'setOption', args: ['captions', 'track', { languageCode: 'de' }] },
+  ]);
+
+  await reloadAndOpen(page, lessons[1]);
+  await expect(button(page, 'Playback speed')).toHaveText('1.25×');
+  await expect(captions(page)).toHaveAttribute('aria-checked', 'true');
+  expect((await created(page)).playerVars).toMatchObject({ cc_lang_pref: 'de', cc_load_policy: 1 });
+  expect(await commands(page)).toContainEqual({ name: 'setPlaybackRate', args: [1.25] });
+
+  // Off again, by keyboard.
+  await captions(page).focus();
+  const off = await commandsAfter(page, async () => {
+    await page.keyboard.press('Enter');
+    await expect(captions(page)).toHaveAttribute('aria-checked', 'false');
+  });
+  expect(off).toEqual([{ name: 'unloadModule', args: ['captions'] }]);
+});
+
+test('Replay 5 seconds seeks 5 s back from the position the player tells', async ({ page }) => {
+  await openLesson(page, lessons[0]);
+  await answerPositionWith(page, 42);
+  const sent = await commandsAfter(page, async () => {
+    await button(page, 'Replay 5 seconds').click();
+    await expect.poll(async () => (await commands(page)).at(-1)?.name).toBe('seekTo');
+  });
+  expect(sent).toEqual([
+    { name: 'getCurrentTime', args: [] },
+    { name: 'seekTo', args: [37, true] },
+  ]);
+});
+
+test('the A–B loop jumps back to its start when the position passes its end, until cleared', async ({ page }) => {
+  await openLesson(page, lessons[0]);
+  await answerPositionWith(page, 42);
+  await button(page, 'Set loop start').click();
+  await answerPositionWith(page, 47);
+  await button(page, 'Set loop end').click();
+  await expect(page.getByText('0:42–0:47', { exact: true })).toBeVisible();
+  await screenshot(page, 'watch-learning-bar-light-on');
+
+  // Playing past the end: the position reports bring the player back to the start.
+  await answerPositionWith(page, 47.5);
+  const jumped = await commandsAfter(page, async () => {
+    await emit(page, PLAYING);
+    await expect.poll(async () => (await commands(page)).map((command) => command.name)).toContain('seekTo');
+  });
+  expect(jumped.filter((command) => command.name === 'seekTo')[0]).toEqual({ name: 'seekTo', args: [42, true] });
+  await answerPositionWith(page, 43);
+  await emit(page, PAUSED);
+
+  await page.getByRole('switch', { name: 'Light', exact: true }).click();
+  await expect(page.getByTestId('learning-bar')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await expect(page.getByTestId('learning-bar')).toHaveCSS('opacity', '0.7');
+  await screenshot(page, 'watch-learning-bar-light-off');
+
+  await button(page, 'Clear loop').click();
+  await expect(button(page, 'Set loop start')).toBeVisible();
+  await expect(page.getByText('0:42–0:47', { exact: true })).toHaveCount(0);
+});
+
+test('a video left at 2:00 opens again at 2:00 after a reload', async ({ page }) => {
+  await openLesson(page, lessons[2]);
+  await answerPositionWith(page, 120);
+  await emit(page, PLAYING);
+  await emit(page, PAUSED);
+  await expect.poll(async () => JSON.parse((await storedValue(page, 'root')) ?? '{}').slices?.progress).toBeTruthy();
+
+  await reloadAndOpen(page, lessons[2]);
+  expect(await created(page)).toMatchObject({ videoId: lessons[2].videoId, playerVars: { start: 120 } });
+  // Another video, never played, starts from its beginning.
+  await reloadAndOpen(page, lessons[3]);
+  expect((await created(page)).playerVars.start).toBeUndefined();
+});
+
+test('a video watched to its end is checked in its lists and counted; History shows how far each got', async ({
+  page,
+}) => {
+  await openLesson(page, lessons[0]);
+  await emit(page, ENDED);
+  await expect(row(page, lessons[0]).getByLabel('Watched', { exact: true })).toBeVisible();
+  // The next video plays on to 5:00 of its 10:00.
+  await answerPositionWith(page, 300);
+  await emit(page, PLAYING);
+  await emit(page, PAUSED);
+  await button(page, 'Back').click();
+
+  await expect(row(page, lessons[0]).getByLabel('Watched', { exact: true })).toBeVisible();
+  await expect(row(page, lessons[1]).getByLabel('Watched', { exact: true })).toHaveCount(0);
+  await page.reload();
+  await tab(page, 'Favorite').click();
+  await expect(page.getByText('1 of 4 watched', { exact: true })).toBeVisible();
+  await tab(page, 'History').click();
+  const fills = page.getByTestId('progress-fill');
+  await expect(fills).toHaveCount(2);
+  const widths = await fills.evaluateAll((elements) =>
+    elements.map((element) => Math.round((element.clientWidth / element.parentElement!.clientWidth) * 100)),
+  );
+  // History lists the newest first: the second video (half seen) above the first (watched).
+  expect(widths.sort()).toEqual([100, 50]);
+  await screenshot(page, 'history-progress');
+});
