@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { VideoRecord } from '../../constants';
 import { showToast } from '../../platform/toast/showToast';
 import { runBackgroundSavers } from '../../store/backgroundSavers';
 import type { ProgressState, VideoProgress } from '../../store/progress';
 import { fakePlayer } from '../../testing/FakePlayerView';
 import { openApp } from '../../testing/openApp';
+import { videoRowName } from '../../testing/rowNames';
 import { completeVideo, offlineVideo, playlistWithImg, videos, videoWithoutCommentCount } from '../../testing/records';
 import { LOOP_END_REFUSED } from './abLoop';
 import { SAVE_EVERY_MS } from './useProgressSaver';
@@ -31,6 +33,7 @@ function watch(progress: ProgressState = [], videoId = completeVideo.videoId) {
 
 const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => fireEvent.press(button(name));
+const row = (record: VideoRecord) => button(videoRowName(record));
 const captions = () => screen.getByRole('switch', { name: 'German captions' });
 const position = (seconds: number) => fakePlayer.tell((props) => props.onProgress?.(seconds));
 
@@ -62,7 +65,7 @@ describe('playback speed', () => {
   it('the rate chosen is the one the next video and the next opening start with', () => {
     const app = watch();
     press('Playback speed');
-    fireEvent.press(button(offlineVideo.title));
+    fireEvent.press(row(offlineVideo));
     expect(fakePlayer.props).toMatchObject({ videoId: offlineVideo.videoId, playbackRate: 1.25 });
     fireEvent.press(button('Back'));
     app.open('Watch', { videoId: completeVideo.videoId, playlistItems: videos });
@@ -135,7 +138,7 @@ describe('the A–B loop', () => {
   });
 
   it.each([
-    ['a row tap', () => fireEvent.press(button(offlineVideo.title))],
+    ['a row tap', () => fireEvent.press(row(offlineVideo))],
     ['the advance at the end', () => fakePlayer.report('ended')],
   ])('ends when another video becomes current by %s', async (_how, change) => {
     watch();
@@ -184,7 +187,7 @@ describe('progress saves', () => {
   });
 
   it.each([
-    ['another video becomes current', () => fireEvent.press(button(videoWithoutCommentCount.title))],
+    ['another video becomes current', () => fireEvent.press(row(videoWithoutCommentCount))],
     ['Watch closes', () => fireEvent.press(button('Back'))],
   ])('when %s', (_when, leave) => {
     const app = watch();
@@ -199,8 +202,8 @@ describe('progress saves', () => {
     position(3720);
     fakePlayer.report('ended');
     expect(saved(app)).toMatchObject({ position: 0, watched: true });
-    expect(within(button(completeVideo.title)).getByLabelText('Watched')).toBeTruthy();
-    expect(within(button(offlineVideo.title)).queryByLabelText('Watched')).toBeNull();
+    expect(within(row(completeVideo)).getByLabelText('Watched')).toBeTruthy();
+    expect(within(row(offlineVideo)).queryByLabelText('Watched')).toBeNull();
   });
 
   it('a position told after the player moved to another video is not taken for this one', () => {
@@ -217,7 +220,7 @@ describe('marks on the rows', () => {
 
   it('History rows show how far each video got; Playlist rows check the watched one', () => {
     const app = openApp({ history: videos, favorite: [playlistWithImg] }, { progress });
-    press('History');
+    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
     const fills = screen.getAllByTestId('progress-fill').map((fill) => StyleSheet.flatten(fill.props.style).width);
     expect(fills).toEqual(['100%', '50%']);
     app.open('Playlist', {
@@ -225,13 +228,13 @@ describe('marks on the rows', () => {
       title: playlistWithImg.title,
       playlistId: playlistWithImg.playlistId,
     });
-    expect(within(button(completeVideo.title)).getByLabelText('Watched')).toBeTruthy();
+    expect(within(row(completeVideo)).getByLabelText('Watched')).toBeTruthy();
     expect(screen.getAllByLabelText('Watched')).toHaveLength(1);
   });
 
   it('Favorites rows count the watched videos of their playlist, and say nothing while none is', () => {
     const app = openApp({ favorite: [playlistWithImg] }, { progress });
-    press('Favorite');
+    fireEvent.press(screen.getByRole('tab', { name: 'Favorite' }));
     expect(screen.getByText('1 of 3 watched')).toBeTruthy();
     act(() => {
       app.store.dispatch({ type: 'progress/markWatched', payload: offlineVideo.videoId });
