@@ -13,7 +13,7 @@ import { table, type Figures } from './report';
 import { browse, coldStart, libraryStart, pushEmpty, watchFromHistory, type Target } from './scenarios';
 import { serve, type Served } from './serve';
 import { catalogModuleBytes, jsSize } from './sizes';
-import { alternate, median, medianRatio, repeat } from './stats';
+import { alternate, median, medianDifference, medianRatio, repeat } from './stats';
 import { subjectsOf, tileLabels } from './subjects';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -87,6 +87,10 @@ async function measure(
           navigation.map((run) => run.ms),
           b.map((run) => run.ms),
         ),
+        startOverNavigationRatio: medianRatio(
+          a.map((run) => run.ms),
+          navigation.map((run) => run.ms),
+        ),
         navigationOnlyJsGzipBytes: jsSize(yardsticks.navigationOnly.exportDir, navigation[0].scripts).jsGzipBytes,
         catalogBytes: marker ? catalogModuleBytes(variant.exportDir, marker) : null,
         heapBytes: median(a.map((run) => run.heap)),
@@ -102,6 +106,7 @@ async function measure(
       'blankJsGzipBytes',
       'navigationOnlyColdStartMs',
       'navigationOnlyStartRatio',
+      'startOverNavigationRatio',
       'navigationOnlyJsGzipBytes',
       'catalogBytes',
       'heapBytes',
@@ -154,27 +159,52 @@ async function measure(
     variant.name,
     'lists',
     async () => {
-      const all = await repeat(RUNS, () => browse(browser, app, subjects));
+      // Each run of the app beside a push of the navigators alone, the floor under the list figures.
+      const [all, pushes] = await alternate(RUNS, [
+        () => browse(browser, app, subjects),
+        () => pushEmpty(browser, navigationOnly),
+      ]);
+      const overPush = (ms: number[]) => medianDifference(ms, pushes);
       return {
         categoryFirstRowsMs: median(all.map((run) => run.categoryMs)),
         playlistFirstRowsMs: median(all.map((run) => run.playlistMs)),
         watchFirstRowsMs: median(all.map((run) => run.watchMs)),
         watchVideos: subjects.videoTitles.length,
-        // What a push costs the navigators alone: the floor under the two list figures.
-        emptyPushMs: median(await repeat(RUNS, () => pushEmpty(browser, navigationOnly))),
+        emptyPushMs: median(pushes),
+        categoryOverPushMs: overPush(all.map((run) => run.categoryMs)),
+        playlistOverPushMs: overPush(all.map((run) => run.playlistMs)),
+        watchOverPushMs: overPush(all.map((run) => run.watchMs)),
       };
     },
-    ['categoryFirstRowsMs', 'playlistFirstRowsMs', 'watchFirstRowsMs', 'watchVideos', 'emptyPushMs'],
+    [
+      'categoryFirstRowsMs',
+      'playlistFirstRowsMs',
+      'watchFirstRowsMs',
+      'watchVideos',
+      'emptyPushMs',
+      'categoryOverPushMs',
+      'playlistOverPushMs',
+      'watchOverPushMs',
+    ],
   );
 
   const history = await group(
     variant.name,
     'history',
-    async () => ({
-      watchHistoryFirstRowsMs: median(await repeat(RUNS, () => watchFromHistory(browser, app, subjects))),
-      historyVideos: subjects.historyVideos,
-    }),
-    ['watchHistoryFirstRowsMs', 'historyVideos'],
+    async () => {
+      // The same way into Watch from a history as long as the longest playlist.
+      const [largest, short] = await alternate(RUNS, [
+        () => watchFromHistory(browser, app, subjects.storedLargestLibrary, subjects.newestHistoryTitle),
+        () => watchFromHistory(browser, app, subjects.storedPlaylistHistory, subjects.videoTitles[0]),
+      ]);
+      return {
+        watchHistoryFirstRowsMs: median(largest),
+        historyVideos: subjects.historyVideos,
+        watchShortHistoryFirstRowsMs: median(short),
+        watchHistoryOverWatchRatio: medianRatio(largest, short),
+      };
+    },
+    ['watchHistoryFirstRowsMs', 'historyVideos', 'watchShortHistoryFirstRowsMs', 'watchHistoryOverWatchRatio'],
   );
 
   return { ...start, ...library, ...lists, ...history };

@@ -115,17 +115,18 @@ export async function browse(browser: Browser, target: Target, subjects: Subject
   }
 }
 
-// History tab on the largest history → its newest video, to the Watch list painted.
-export async function watchFromHistory(browser: Browser, target: Target, subjects: Subjects): Promise<number> {
-  const run = await openRun(browser, target.origin, {
-    startCondition: target.startCondition,
-    storage: subjects.storedLargestLibrary,
-  });
+// History tab on a stored history → the given video of it, to the Watch list painted.
+export async function watchFromHistory(
+  browser: Browser,
+  target: Target,
+  stored: Record<string, string>,
+  label: string,
+): Promise<number> {
+  const run = await openRun(browser, target.origin, { startCondition: target.startCondition, storage: stored });
   const { page } = run;
   try {
     await coldStartMs(run);
     await page.getByRole('tab', { name: 'History', exact: true }).click();
-    const label = subjects.newestHistoryTitle;
     await byLabel(page, label).waitFor();
     return await tapUntil(run, label, { kind: 'restyled', label, background: await bench(page).backgroundOf(label) });
   } finally {

@@ -29,6 +29,8 @@ export interface Subjects {
   storedLargestLibrary: Record<string, string>;
   singleValueLargestLibrary: string;
   newestHistoryTitle: string;
+  // A history of the longest playlist's videos, newest first, stored as the app writes it.
+  storedPlaylistHistory: Record<string, string>;
   historyVideos: number;
 }
 
@@ -56,6 +58,7 @@ export function subjectsOf(catalog: Catalog): Subjects {
     storedLargestLibrary: chunkedForm(library),
     singleValueLargestLibrary: storedForm(library),
     newestHistoryTitle: library.history[0].title,
+    storedPlaylistHistory: chunkedForm({ favorite: [], history: record.playlistItems }),
     historyVideos: library.history.length,
   };
 }
