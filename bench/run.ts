@@ -169,7 +169,7 @@ async function measure(
         categoryFirstRowsMs: median(all.map((run) => run.categoryMs)),
         playlistFirstRowsMs: median(all.map((run) => run.playlistMs)),
         watchFirstRowsMs: median(all.map((run) => run.watchMs)),
-        watchVideos: subjects.videoTitles.length,
+        watchVideos: subjects.videoRowNames.length,
         emptyPushMs: median(pushes),
         categoryOverPushMs: overPush(all.map((run) => run.categoryMs)),
         playlistOverPushMs: overPush(all.map((run) => run.playlistMs)),
@@ -194,8 +194,8 @@ async function measure(
     async () => {
       // The same way into Watch from a history as long as the longest playlist.
       const [largest, short] = await alternate(RUNS, [
-        () => watchFromHistory(browser, app, subjects.storedLargestLibrary, subjects.newestHistoryTitle),
-        () => watchFromHistory(browser, app, subjects.storedPlaylistHistory, subjects.videoTitles[0]),
+        () => watchFromHistory(browser, app, subjects.storedLargestLibrary, subjects.newestHistoryRow),
+        () => watchFromHistory(browser, app, subjects.storedPlaylistHistory, subjects.videoRowNames[0]),
       ]);
       return {
         watchHistoryFirstRowsMs: median(largest),

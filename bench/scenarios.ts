@@ -100,10 +100,10 @@ export async function browse(browser: Browser, target: Target, subjects: Subject
     await coldStartMs(run);
     const categoryMs = await tapUntil(run, subjects.categoryTile, {
       kind: 'anyLabel',
-      labels: subjects.categoryTitles,
+      labels: subjects.categoryRowNames,
     });
-    const playlistMs = await tapUntil(run, subjects.playlistTitle, { kind: 'anyLabel', labels: subjects.videoTitles });
-    const [first] = subjects.videoTitles;
+    const playlistMs = await tapUntil(run, subjects.playlistRow, { kind: 'anyLabel', labels: subjects.videoRowNames });
+    const [first] = subjects.videoRowNames;
     const watchMs = await tapUntil(run, first, {
       kind: 'restyled',
       label: first,

@@ -3,6 +3,7 @@ import { categoryKeys, type Catalog, type CategoryKey, type PlaylistRecord } fro
 import type { HomeSection } from '../src/screens/homeTiles';
 import { chunkedForm } from '../src/testing/chunkedStoredForm';
 import { largestLibrary } from '../src/testing/largeCatalog';
+import { playlistRowName, videoRowName } from '../src/testing/rowNames';
 import { storedForm } from '../src/testing/storedForm';
 
 // The Home tiles' table names its pictures with require(); here only the labels matter.
@@ -19,16 +20,17 @@ export const tileLabels = tiles.map((tile) => tile.label);
 
 const tileLabelOf = (key: CategoryKey) => tiles.find((tile) => tile.category === key)!.label;
 
+// Rows are found by the names they are announced by.
 export interface Subjects {
   categoryTile: string;
-  categoryTitles: string[];
-  playlistTitle: string;
-  videoTitles: string[];
+  categoryRowNames: string[];
+  playlistRow: string;
+  videoRowNames: string[];
   // Every stored key with its value, in the form the app writes; and in the single-value form earlier
   // versions wrote, which the first change converts.
   storedLargestLibrary: Record<string, string>;
   singleValueLargestLibrary: string;
-  newestHistoryTitle: string;
+  newestHistoryRow: string;
   // A history of the longest playlist's videos, newest first, stored as the app writes it.
   storedPlaylistHistory: Record<string, string>;
   historyVideos: number;
@@ -52,12 +54,12 @@ export function subjectsOf(catalog: Catalog): Subjects {
   const library = largestLibrary(catalog);
   return {
     categoryTile: tileLabelOf(key),
-    categoryTitles: catalog[key].map((entry) => entry.title),
-    playlistTitle: record.title,
-    videoTitles: record.playlistItems.map((video) => video.title),
+    categoryRowNames: catalog[key].map(playlistRowName),
+    playlistRow: playlistRowName(record),
+    videoRowNames: record.playlistItems.map(videoRowName),
     storedLargestLibrary: chunkedForm(library),
     singleValueLargestLibrary: storedForm(library),
-    newestHistoryTitle: library.history[0].title,
+    newestHistoryRow: videoRowName(library.history[0]),
     storedPlaylistHistory: chunkedForm({ favorite: [], history: record.playlistItems }),
     historyVideos: library.history.length,
   };
