@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, TouchableOpacity, type ImageRequireSource } from 'react-native';
+import Picture from '../platform/picture/Picture';
 import { rem } from '../utils/rem';
 import { screenColors } from '../constants/colors';
 
@@ -17,9 +17,7 @@ export default function CategoryTile({ imgSrc, categoryLabel, onPress }: Categor
       onPress={onPress}
       style={styles.tile}
     >
-      {/* expo-image puts the picture into the first render on the web, and draws it for less than the
-          platform image does. */}
-      <Image source={imgSrc} alt="" style={styles.picture} />
+      <Picture source={imgSrc} alt="" style={styles.picture} />
       <Text style={styles.label}>{categoryLabel}</Text>
     </TouchableOpacity>
   );

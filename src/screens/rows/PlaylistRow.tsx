@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { PlaylistRecord } from '../../constants';
 import { Glyph } from '../../platform/icons';
+import Picture from '../../platform/picture/Picture';
 import { rem } from '../../utils/rem';
 import { accessibleName } from './accessibleName';
 import { screenColors } from '../../constants/colors';
@@ -53,7 +53,7 @@ function PlaylistRow(props: PlaylistRowProps) {
         onPress={_onPress}
         style={styles.body}
       >
-        <Image
+        <Picture
           source={img ? { uri: img } : placeholder}
           alt=""
           style={styles.thumbnail}

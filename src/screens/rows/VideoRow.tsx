@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { VideoRecord } from '../../constants';
 import { Glyph } from '../../platform/icons';
+import Picture from '../../platform/picture/Picture';
 import { rem } from '../../utils/rem';
 import { accessibleName } from './accessibleName';
 import { screenColors, videoRowColors } from '../../constants/colors';
@@ -72,7 +72,7 @@ function VideoRow(props: VideoRowProps) {
       style={[styles.row, plain && styles.spaced, palette.background]}
     >
       <View style={styles.thumbnail}>
-        <Image source={{ uri: img }} alt="" style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="disk" />
+        <Picture source={{ uri: img }} alt="" style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="disk" />
         {duration ? <Text style={[styles.badge, palette.badge]}>{duration}</Text> : null}
         {watched ? (
           <View accessible role="img" accessibilityLabel="Watched" testID="watched-mark" style={styles.watched}>
