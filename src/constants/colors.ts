@@ -33,7 +33,7 @@ export const screenColors = {
   toastText: '#fff',
   // What a screen says in place of, or above, its list, and the buttons beside it.
   noticeText: '#333',
-  noticeButton: '#6a89cc',
+  noticeButton: '#4a69bd',
   noticeButtonText: 'white',
   // Around the phone-wide column on a wide browser window.
   page: '#dfe6e9',
