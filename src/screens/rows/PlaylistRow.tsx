@@ -5,6 +5,7 @@ import { Glyph } from '../../platform/icons';
 import Picture from '../../platform/picture/Picture';
 import { rem } from '../../utils/rem';
 import { accessibleName } from './accessibleName';
+import LineGap from './LineGap';
 import { screenColors } from '../../constants/colors';
 
 const placeholder = require('../../assets/img/thumpnail.png');
@@ -49,7 +50,7 @@ function PlaylistRow(props: PlaylistRowProps) {
     <View style={styles.row}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={accessibleName(title, count)}
+        accessibilityLabel={accessibleName(title, count, watched)}
         onPress={_onPress}
         style={styles.body}
       >
@@ -62,8 +63,10 @@ function PlaylistRow(props: PlaylistRowProps) {
         />
         <View style={styles.text}>
           <Text style={styles.title}>{title}</Text>
+          <LineGap />
           {/* An unknown count shows no line rather than a wrong one. */}
           {count ? <Text>{count}</Text> : null}
+          <LineGap />
           {watched ? <Text style={styles.watched}>{watched}</Text> : null}
         </View>
         {/* Keeps the button's share of the line; the button itself lies over it. */}

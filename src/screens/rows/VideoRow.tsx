@@ -5,6 +5,7 @@ import { Glyph } from '../../platform/icons';
 import Picture from '../../platform/picture/Picture';
 import { rem } from '../../utils/rem';
 import { accessibleName } from './accessibleName';
+import LineGap from './LineGap';
 import { screenColors, videoRowColors } from '../../constants/colors';
 
 interface CommonProps {
@@ -64,6 +65,8 @@ function VideoRow(props: VideoRowProps) {
   // A count or length the record does not have shows no line and no badge, rather than a bare label.
   const views = viewCount ? `${viewCount} views` : undefined;
 
+  // The text column comes first, drawn on the right: a reader meets the title first, then what follows
+  // it, and the length last; the row's name follows that order.
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -71,6 +74,14 @@ function VideoRow(props: VideoRowProps) {
       onPress={_onPress}
       style={[styles.row, plain && styles.spaced, palette.background]}
     >
+      <View style={styles.text}>
+        <Text style={[styles.title, palette.title]}>{title}</Text>
+        <LineGap />
+        <Text style={[styles.small, plain && styles.narrow, palette.channel]}>{channelTitle}</Text>
+        <LineGap />
+        {views ? <Text style={[styles.small, styles.views, palette.views]}>{views}</Text> : null}
+        <LineGap />
+      </View>
       <View style={styles.thumbnail}>
         <Picture source={{ uri: img }} alt="" style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="disk" />
         {duration ? <Text style={[styles.badge, palette.badge]}>{duration}</Text> : null}
@@ -85,11 +96,6 @@ function VideoRow(props: VideoRowProps) {
           </View>
         ) : null}
       </View>
-      <View style={styles.text}>
-        <Text style={[styles.title, palette.title]}>{title}</Text>
-        <Text style={[styles.small, plain && styles.narrow, palette.channel]}>{channelTitle}</Text>
-        {views ? <Text style={[styles.small, styles.views, palette.views]}>{views}</Text> : null}
-      </View>
     </TouchableOpacity>
   );
 }
@@ -97,7 +103,7 @@ function VideoRow(props: VideoRowProps) {
 export default memo(VideoRow);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row-reverse', alignItems: 'center' },
   spaced: { marginBottom: rem(10) },
   thumbnail: { width: '40%', height: rem(80) },
   badge: {

@@ -1,0 +1,127 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import type { AxeResults, NodeResult, Result } from 'axe-core';
+import { expect, playlistRow, seedStorage, tab, test, videoRow } from './fixtures';
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+// Text colours the app's design fixes, below the 4.5:1 contrast a small text needs. They are
+// reported here rather than failed; any other pair that falls short fails the audit.
+const fixedColourPairs = [
+  { fg: '#ffffff', bg: '#48dbfb', where: 'Home section titles ("Basic", "Advanced"): white on the sky-blue band' },
+  { fg: '#808080', bg: '#ffffff', where: 'Home tile labels: gray on white' },
+  { fg: '#ffffff', bg: '#74b9ff', where: 'tab labels not focused: white on the tab bar blue' },
+  { fg: '#6a89cc', bg: '#74b9ff', where: 'the focused tab label: the active tint on the tab bar blue' },
+];
+
+const isFixedColourPair = (node: NodeResult) => {
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+  return fixedColourPairs.some(({ fg, bg }) => data?.fgColor === fg && data?.bgColor === bg);
+};
+
+// What an audit of the page as it stands finds of serious or critical impact, named by rule and element.
+async function seriousViolations(page: Page): Promise<string[]> {
+  // Evaluated rather than added as a script tag, which the page's policy would refuse.
+  await page.evaluate(axeSource);
+  const { violations } = await page.evaluate(() =>
+    (window as unknown as { axe: { run(): Promise<AxeResults> } }).axe.run(),
+  );
+  return violations
+    .filter((violation: Result) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes
+        .filter((node) => violation.id !== 'color-contrast' || !isFixedColourPair(node))
+        .map((node) => `${violation.id}: ${node.html.slice(0, 160)}`),
+    );
+}
+
+const expectAuditPasses = async (page: Page) => expect(await seriousViolations(page)).toEqual([]);
+
+const lesson = (number: number) => {
+  const videoId = `a11yVideo${String(number).padStart(2, '0')}`;
+  return {
+    img: `https://i.ytimg.com/vi/${videoId}/hqdefault.jpg`,
+    title: `Lektion ${number}: Modalverben`,
+    channelTitle: 'Deutsch im Alltag',
+    videoId,
+    viewCount: String(500 + number),
+    favoriteCount: '0',
+    duration: '00:08:15',
+  };
+};
+const lessons = [lesson(1), lesson(2), lesson(3)];
+// One record that knows only what the offline sources give: no channel, count or length.
+const sparse = { img: 'https://i.ytimg.com/vi/a11yVideo09/hqdefault.jpg', title: 'Lektion 9', videoId: 'a11yVideo09' };
+const playlist = {
+  title: 'Modalverben im Alltag',
+  playlistId: 'PLa11yTest01',
+  number: 4,
+  playlistItems: [...lessons, sparse],
+};
+
+const seedLibrary = (page: Page, data: { favorite?: object[]; history?: object[] }) =>
+  seedStorage(page, {
+    root: JSON.stringify({ data: { favorite: [], history: [], ...data }, _persist: { version: -1, rehydrated: true } }),
+  });
+
+test('Home', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Funny Clip', exact: true })).toBeVisible();
+  await expectAuditPasses(page);
+});
+
+test('Category, and the toast after a heart', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Grammar', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'GRAMMAR', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add to favorites' }).first()).toBeVisible();
+  await expectAuditPasses(page);
+
+  await page.getByRole('button', { name: 'Add to favorites' }).first().click();
+  await expect(page.getByRole('alert')).toHaveText('Added to favorite');
+  await expectAuditPasses(page);
+});
+
+test('History and Favorites empty', async ({ page }) => {
+  await page.goto('/');
+  for (const [name, picture] of [
+    ['History', 'No history yet'],
+    ['Favorite', 'No favorites yet'],
+  ] as const) {
+    await tab(page, name).click();
+    await expect(page.getByRole('img', { name: picture })).toBeVisible();
+    await expectAuditPasses(page);
+  }
+});
+
+test('History and Favorites filled, the Playlist screen', async ({ page }) => {
+  await seedLibrary(page, { favorite: [playlist], history: [...lessons, sparse] });
+  await page.goto('/');
+  await tab(page, 'History').click();
+  await expect(videoRow(page, sparse)).toBeVisible();
+  await expectAuditPasses(page);
+
+  await tab(page, 'Favorite').click();
+  await expect(playlistRow(page, playlist)).toBeVisible();
+  await expectAuditPasses(page);
+
+  await playlistRow(page, playlist).click();
+  await expect(page.getByRole('heading', { name: playlist.title, exact: true })).toBeVisible();
+  await expect(videoRow(page, lessons[0])).toBeVisible();
+  await expectAuditPasses(page);
+});
+
+test('Watch with the light on and off', async ({ page }) => {
+  await seedLibrary(page, { history: lessons });
+  await page.goto('/');
+  await tab(page, 'History').click();
+  await videoRow(page, lessons[1]).click();
+  await expect(page.getByTestId('fake-youtube-player')).toHaveAttribute('data-video-id', lessons[1].videoId);
+  const light = page.getByRole('switch', { name: 'Light', exact: true });
+  await expect(light).toHaveAttribute('aria-checked', 'true');
+  await expectAuditPasses(page);
+
+  await light.click();
+  await expect(light).toHaveAttribute('aria-checked', 'false');
+  await expectAuditPasses(page);
+});
