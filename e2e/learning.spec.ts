@@ -56,12 +56,12 @@ test.beforeEach(async ({ page }) => {
 
 test('speed and German captions reach the player and are kept across a reload', async ({ page }) => {
   await openLesson(page, lessons[0]);
-  await expect(button(page, 'Playback speed')).toHaveText('1×');
+  await expect(page.getByTestId('playback-rate')).toHaveText('1×');
   await expect(captions(page)).toHaveAttribute('aria-checked', 'false');
 
   const faster = await commandsAfter(page, async () => {
     await button(page, 'Playback speed').click();
-    await expect(button(page, 'Playback speed')).toHaveText('1.25×');
+    await expect(page.getByTestId('playback-rate')).toHaveText('1.25×');
   });
   expect(faster).toContainEqual({ name: 'setPlaybackRate', args: [1.25] });
   const on = await commandsAfter(page, async () => {
@@ -74,7 +74,7 @@ test('speed and German captions reach the player and are kept across a reload', 
   ]);
 
   await reloadAndOpen(page, lessons[1]);
-  await expect(button(page, 'Playback speed')).toHaveText('1.25×');
+  await expect(page.getByTestId('playback-rate')).toHaveText('1.25×');
   await expect(captions(page)).toHaveAttribute('aria-checked', 'true');
   expect((await created(page)).playerVars).toMatchObject({ cc_lang_pref: 'de', cc_load_policy: 1 });
   expect(await commands(page)).toContainEqual({ name: 'setPlaybackRate', args: [1.25] });

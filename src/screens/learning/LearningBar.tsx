@@ -35,14 +35,19 @@ function LearningBar(props: LearningBarProps) {
         <Glyph name="undo" size={rem(22)} color={screenColors.controlGlyph} />
         <Text style={styles.text}>5</Text>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Playback speed"
-        onPress={onSpeed}
-        style={styles.control}
-      >
-        <Text style={styles.text}>{rateText}</Text>
-      </Pressable>
+      {/* The rate is the control's value, not its name: it lies over the button as text of its own, and
+          taps go through it to the button. */}
+      <View style={styles.control}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Playback speed"
+          onPress={onSpeed}
+          style={StyleSheet.absoluteFill}
+        />
+        <Text testID="playback-rate" pointerEvents="none" style={styles.text}>
+          {rateText}
+        </Text>
+      </View>
       <Pressable
         role="switch"
         aria-checked={germanCaptions}
@@ -76,7 +81,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignItems: 'center',
   },
-  barLight: { backgroundColor: screenColors.controlBarLight, opacity: 1 },
+  barLight: { backgroundColor: screenColors.learningBarLight, opacity: 1 },
   barDark: { backgroundColor: screenColors.controlBarDark, opacity: 0.7 },
   control: {
     minWidth: rem(36),

@@ -57,7 +57,7 @@ describe('playback speed', () => {
     for (const rate of rates) {
       press('Playback speed');
       expect(fakePlayer.props?.playbackRate).toBe(rate);
-      expect(within(button('Playback speed')).getByText(`${rate}×`)).toBeTruthy();
+      expect(screen.getByTestId('playback-rate')).toHaveTextContent(`${rate}×`);
       expect(app.settings().playbackRate).toBe(rate);
     }
   });
