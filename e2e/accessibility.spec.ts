@@ -31,7 +31,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .flatMap((violation) =>
       violation.nodes
         .filter((node) => violation.id !== 'color-contrast' || !isFixedColourPair(node))
-        .map((node) => `${violation.id}: ${node.html.slice(0, 160)}`),
+        .map((node) => `${violation.id}: ${node.html.slice(0, 160)} ${JSON.stringify(node.any[0]?.data ?? '')}`),
     );
 }
 

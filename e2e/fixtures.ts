@@ -66,10 +66,12 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export const tab = (page: Page, name: 'Home' | 'History' | 'Favorite') => page.getByRole('tab', { name, exact: true });
 
 // List rows, found by the names they are announced by.
+const pattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// With or without the line that counts its watched videos, which changes as the test plays them.
 export const playlistRow = (page: Page, record: Parameters<typeof playlistRowName>[0]) =>
-  page.getByRole('button', { name: playlistRowName(record), exact: true });
+  page.getByRole('button', { name: new RegExp(`^${pattern(playlistRowName(record))}(, \\d+ of \\d+ watched)?$`) });
 export const videoRow = (page: Page, record: Parameters<typeof videoRowName>[0]) =>
   page.getByRole('button', { name: videoRowName(record), exact: true });
 // A row whose other texts the test does not know, found by the title its name starts with.
 export const rowTitled = (page: Page, title: string) =>
-  page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`) });
+  page.getByRole('button', { name: new RegExp(`^${pattern(title)}(, |$)`) });
