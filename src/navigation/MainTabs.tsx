@@ -1,5 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
+import { useMemo } from 'react';
 import { colors } from '../constants/colors';
 import { Glyph, type GlyphName } from '../platform/icons';
 import HomeScreen from '../screens/HomeScreen';
@@ -29,29 +30,25 @@ const tabOptions = (label: string, icon: GlyphName) => ({
   tabBarButton: TabButton,
 });
 
+// Built once: new option objects would redraw the whole tab bar.
+const screenOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: colors.lightBlue,
+  tabBarInactiveTintColor: colors.white,
+  tabBarStyle: { backgroundColor: colors.blue, borderTopWidth: 0 },
+};
+const homeOptions = tabOptions(Routes.Home, 'ios-home');
+const historyOptions = tabOptions(Routes.History, 'ios-save');
+const favoriteOptions = tabOptions(Routes.Favorite, 'ios-cloud-done');
+
 export default function MainTabs() {
   const privacyChoices = usePrivacyChoicesHeader();
+  const favorite = useMemo(() => ({ ...favoriteOptions, ...privacyChoices }), [privacyChoices]);
   return (
-    <Tabs.Navigator
-      initialRouteName={Routes.Home}
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: colors.lightBlue,
-        tabBarInactiveTintColor: colors.white,
-        tabBarStyle: { backgroundColor: colors.blue, borderTopWidth: 0 },
-      }}
-    >
-      <Tabs.Screen name={Routes.Home} component={HomeScreen} options={tabOptions(Routes.Home, 'ios-home')} />
-      <Tabs.Screen
-        name={Routes.History}
-        getComponent={lazyScreens.history}
-        options={tabOptions(Routes.History, 'ios-save')}
-      />
-      <Tabs.Screen
-        name={Routes.Favorite}
-        getComponent={lazyScreens.favorite}
-        options={{ ...tabOptions(Routes.Favorite, 'ios-cloud-done'), ...privacyChoices }}
-      />
+    <Tabs.Navigator initialRouteName={Routes.Home} screenOptions={screenOptions}>
+      <Tabs.Screen name={Routes.Home} component={HomeScreen} options={homeOptions} />
+      <Tabs.Screen name={Routes.History} getComponent={lazyScreens.history} options={historyOptions} />
+      <Tabs.Screen name={Routes.Favorite} getComponent={lazyScreens.favorite} options={favorite} />
     </Tabs.Navigator>
   );
 }

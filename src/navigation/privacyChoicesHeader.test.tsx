@@ -7,6 +7,7 @@ import MainTabs from './MainTabs';
 let mockConsent: AdConsent | undefined;
 jest.mock('../platform/ads/consent', () => ({
   useAdConsent: () => mockConsent,
+  usePrivacyOptionsRequired: () => mockConsent?.privacyOptionsRequired === true,
   openPrivacyChoices: jest.fn(() => Promise.resolve()),
 }));
 

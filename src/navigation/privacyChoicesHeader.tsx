@@ -1,4 +1,4 @@
-import { useAdConsent } from '../platform/ads/consent';
+import { usePrivacyOptionsRequired } from '../platform/ads/consent';
 import PrivacyChoicesButton from '../screens/PrivacyChoicesButton';
 
 const withPrivacyChoices = { headerShown: true, headerRight: () => <PrivacyChoicesButton /> };
@@ -6,5 +6,5 @@ const withoutHeader = {};
 
 // The tab gets a header holding the control only where the platform says the user must be able to reach it.
 export function usePrivacyChoicesHeader() {
-  return useAdConsent()?.privacyOptionsRequired ? withPrivacyChoices : withoutHeader;
+  return usePrivacyOptionsRequired() ? withPrivacyChoices : withoutHeader;
 }

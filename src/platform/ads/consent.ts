@@ -35,3 +35,9 @@ const subscribe = (listener: () => void) => {
 const snapshot = () => current;
 
 export const useAdConsent = (): AdConsent | undefined => useSyncExternalStore(subscribe, snapshot, snapshot);
+
+// Only this flag, so the answer at start-up redraws nothing where it stays false (everywhere but
+// where the platform requires the control).
+const privacyOptionsSnapshot = () => current?.privacyOptionsRequired === true;
+export const usePrivacyOptionsRequired = (): boolean =>
+  useSyncExternalStore(subscribe, privacyOptionsSnapshot, privacyOptionsSnapshot);
