@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { categoryHeaderTitle, playlistHeaderTitle } from './headerTitles';
-import { lazyScreens, preloadScreens } from './lazyScreens';
+import { lazyScreens, preloadScreens, type WarmUpProps } from './lazyScreens';
 import MainTabs from './MainTabs';
 import { Routes } from './routes';
 import type { MainStackParamList } from './types';
@@ -9,22 +9,27 @@ import type { MainStackParamList } from './types';
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
 export default function MainStack() {
-  useEffect(preloadScreens, []);
+  const [WarmUp, setWarmUp] = useState<ComponentType<WarmUpProps> | null>(null);
+  useEffect(() => preloadScreens((component) => setWarmUp(() => component)), []);
+  const _onWarmedUp = useCallback(() => setWarmUp(null), []);
   return (
-    // Without a back title the back control would be announced by the route below it ("Tab, back").
-    <Stack.Navigator initialRouteName={Routes.Tab} screenOptions={{ headerBackTitle: 'Back' }}>
-      <Stack.Screen name={Routes.Tab} component={MainTabs} options={{ headerShown: false }} />
-      <Stack.Screen
-        name={Routes.Category}
-        getComponent={lazyScreens.category}
-        options={({ route }) => ({ title: categoryHeaderTitle(route.params) })}
-      />
-      <Stack.Screen
-        name={Routes.Playlist}
-        getComponent={lazyScreens.playlist}
-        options={({ route }) => ({ title: playlistHeaderTitle(route.params) })}
-      />
-      <Stack.Screen name={Routes.Watch} getComponent={lazyScreens.watch} options={{ headerShown: false }} />
-    </Stack.Navigator>
+    <>
+      {/* Without a back title the back control would be announced by the route below it ("Tab, back"). */}
+      <Stack.Navigator initialRouteName={Routes.Tab} screenOptions={{ headerBackTitle: 'Back' }}>
+        <Stack.Screen name={Routes.Tab} component={MainTabs} options={{ headerShown: false }} />
+        <Stack.Screen
+          name={Routes.Category}
+          getComponent={lazyScreens.category}
+          options={({ route }) => ({ title: categoryHeaderTitle(route.params) })}
+        />
+        <Stack.Screen
+          name={Routes.Playlist}
+          getComponent={lazyScreens.playlist}
+          options={({ route }) => ({ title: playlistHeaderTitle(route.params) })}
+        />
+        <Stack.Screen name={Routes.Watch} getComponent={lazyScreens.watch} options={{ headerShown: false }} />
+      </Stack.Navigator>
+      {WarmUp ? <WarmUp onDrawn={_onWarmedUp} /> : null}
+    </>
   );
 }

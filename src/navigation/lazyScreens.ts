@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
+import { whenIdle } from '../utils/whenIdle';
 
 type Load = () => ComponentType<any>;
+
+export interface WarmUpProps {
+  onDrawn: () => void;
+}
 
 // Screens other than Home are required when first opened, so start-up runs none of their code (nor
 // the catalog's, nor the player's)...
@@ -12,23 +17,13 @@ export const lazyScreens = {
   history: (() => require('../screens/HistoryScreen').default) as Load,
   favorite: (() => require('../screens/FavoriteScreen').default) as Load,
 };
+const loadWarmUp = () => require('../screens/WarmUp').default as ComponentType<WarmUpProps>;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-// Some browsers (Safari) have no idle callbacks; a short delay stands in for them.
-const IDLE_STAND_IN_MS = 200;
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run);
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(run, IDLE_STAND_IN_MS);
-  return () => clearTimeout(handle);
-};
-
 // ...and while the app waits for its first tap, one screen per idle moment, so that tap does not
-// wait for them either.
-export function preloadScreens(): () => void {
-  const pending: Load[] = Object.values(lazyScreens);
+// wait for them either; then the drawing that warms the lists up (see WarmUp) is handed over.
+export function preloadScreens(onLoaded: (warmUp: ComponentType<WarmUpProps>) => void): () => void {
+  const pending: (() => void)[] = [...Object.values(lazyScreens), () => onLoaded(loadWarmUp())];
   let cancel = () => {};
   const next = () => {
     pending.shift()?.();

@@ -1,0 +1,52 @@
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { WarmUpProps } from '../navigation/lazyScreens';
+import type { PlaylistRecord, VideoRecord } from '../constants';
+import { Glyph } from '../platform/icons';
+import { whenIdle } from '../utils/whenIdle';
+import PlaylistRow, { playlistRowFields } from './rows/PlaylistRow';
+import VideoRow, { videoRowFields } from './rows/VideoRow';
+import WatchList from './WatchList';
+
+// A list screen's first drawing costs far more than its next ones: the engine compiles the rows'
+// and the lists' code on first use, the page inserts their styles, the glyph fonts load. One row of
+// each kind in the lists that hold them, drawn once out of sight while Home waits for its first tap,
+// takes that off the tap. The records name nothing and point nowhere, so they match no real row.
+const playlist: PlaylistRecord = { title: '', playlistId: 'warm-up', playlistItems: [] };
+const video: VideoRecord = { title: '', videoId: 'warm-up', img: '' };
+const ignore = () => {};
+
+const renderPlaylist = () => (
+  <>
+    <PlaylistRow
+      variant="heart"
+      {...playlistRowFields(playlist)}
+      isFavorite={false}
+      onPressItem={ignore}
+      onPressFavorite={ignore}
+      onPressUnFavorite={ignore}
+    />
+    <PlaylistRow variant="trash" {...playlistRowFields(playlist)} onPressItem={ignore} onPressUnFavorite={ignore} />
+  </>
+);
+const renderVideo = () => (
+  <VideoRow variant="plain" {...videoRowFields(video)} watched progress={0.5} onPressItem={ignore} />
+);
+
+export default function WarmUp({ onDrawn }: WarmUpProps) {
+  // Once drawn and laid out, it goes.
+  useEffect(() => whenIdle(onDrawn), [onDrawn]);
+  return (
+    <View style={styles.outOfSight} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+      <FlatList data={[playlist]} renderItem={renderPlaylist} />
+      <FlatList data={[video]} renderItem={renderVideo} />
+      <WatchList videos={[video]} currentVideoId={video.videoId} onPressItem={ignore} />
+      {/* The one glyph font that no row uses: the Watch bar's light switch. */}
+      <Glyph name="lightbulb-on-outline" size={1} color="white" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outOfSight: { position: 'absolute', top: 0, left: 0, width: '100%', height: 0, overflow: 'hidden' },
+});
