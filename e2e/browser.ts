@@ -1,23 +1,48 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { accessSync, constants, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
 
-// Debian's Chromium, or the one named by CHROMIUM_PATH; Playwright's own download can't run here.
+const isExecutable = (path: string) => {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+const onPath = (name: string) =>
+  (process.env.PATH ?? '')
+    .split(delimiter)
+    .filter(Boolean)
+    .map((dir) => join(dir, name))
+    .find(isExecutable);
+
+// The headless Chromium that ships inside an npm package, unpacked into the temp folder on first use.
+// The package is an ES module whose unpacking is asynchronous, and the test config needs the path at
+// once, so a child process does it and prints the path.
+function packagedChromium(): string {
+  const unpack =
+    "const { default: chromium } = await import('@sparticuz/chromium'); process.stdout.write(await chromium.executablePath());";
+  const path = execFileSync(process.execPath, ['--input-type=module', '-e', unpack], {
+    cwd: join(__dirname, '..'),
+    encoding: 'utf8',
+  });
+  // Its fonts come with it, for machines that have none of their own.
+  process.env.FONTCONFIG_PATH ??= join(tmpdir(), 'fonts');
+  return path;
+}
+
+// The Chromium named by CHROMIUM_PATH, else one on the PATH (Debian's), else the packaged one; used
+// with our own flags only (Playwright's own download can't run here).
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH=${configured} does not exist`);
     return configured;
   }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    "No Chromium found: install Debian's chromium or set CHROMIUM_PATH. The browser tests cannot run without it.",
-  );
+  return onPath('chromium') ?? onPath('chromium-browser') ?? packagedChromium();
 }
 
 // The machine's network is closed; these keep Chromium from reaching out on its own.
