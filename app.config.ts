@@ -1,5 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 import admobTestIds from './src/constants/admobTestIds.json';
+import colors from './src/constants/tabBarColors.json';
 
 const config: ExpoConfig = {
   name: 'Quillora',
@@ -7,8 +8,11 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   platforms: ['android', 'web'],
+  // Drawn by the pictures script (npm run pictures), in the tab bar's blues.
+  icon: './src/assets/img/icon.png',
   android: {
     package: 'app.quillora',
+    adaptiveIcon: { foregroundImage: './src/assets/img/adaptive-icon.png', backgroundColor: colors.blue },
     // Only what the app uses: the network, for videos, thumbnails and ads.
     permissions: ['android.permission.INTERNET'],
     blockedPermissions: [
@@ -23,9 +27,19 @@ const config: ExpoConfig = {
     output: 'single',
     name: 'Quillora',
     shortName: 'Quillora',
+    favicon: './src/assets/img/favicon.png',
   },
   plugins: [
     './plugins/withMainComponentName',
+    [
+      'expo-splash-screen',
+      {
+        image: './src/assets/img/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: colors.blue,
+      },
+    ],
     // The app id goes into the Android manifest at build time; without one the build shows Google's test ads.
     ['react-native-google-mobile-ads', { androidAppId: process.env.EXPO_PUBLIC_ADMOB_APP_ID || admobTestIds.appId }],
     './plugins/withMetaMediationAdapter',

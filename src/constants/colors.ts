@@ -1,9 +1,7 @@
-// The tab bar's palette.
-export const colors = {
-  lightBlue: '#6a89cc',
-  white: '#fff',
-  blue: '#74b9ff',
-} as const;
+import tabBarColors from './tabBarColors.json';
+
+// The tab bar's palette, kept as JSON so the app config can paint the icon and splash with it too.
+export const colors: { readonly lightBlue: string; readonly white: string; readonly blue: string } = tabBarColors;
 
 // Every other colour the app draws with, named for what it paints.
 export const screenColors = {

@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
+import { colors } from '../../constants/colors';
 
 const INK = '#2f3452';
 const WHITE = '#ffffff';
@@ -347,6 +348,37 @@ function fixtureSvg(): string {
   );
 }
 
+// The app's mark: a white speech bubble holding a play button, in the tab bar's blues. Drawn on a
+// 1024 canvas, scaled about its centre: the launcher masks an adaptive icon's foreground to the
+// middle two thirds, so there the mark stands smaller.
+function markSvg(scale: number): string {
+  return `<g transform="translate(512 512) scale(${scale}) translate(-512 -512)">
+     <rect x="212" y="236" width="600" height="440" rx="120" fill="${WHITE}"/>
+     <path d="M352,650 L300,808 L512,668 Z" fill="${WHITE}" stroke="${WHITE}" stroke-width="24" stroke-linejoin="round"/>
+     <path d="M446,360 L620,456 L446,552 Z" fill="${colors.lightBlue}" stroke="${colors.lightBlue}" stroke-width="40" stroke-linejoin="round"/>
+   </g>`;
+}
+
+// Full-bleed: the legacy launcher icon, the web's icons (masked to a circle where a browser wants).
+const iconSvg = (size: number): string =>
+  svgDoc(
+    size,
+    size,
+    `<svg viewBox="0 0 1024 1024" width="${size}" height="${size}"><rect width="1024" height="1024" fill="${colors.blue}"/>${markSvg(0.8)}</svg>`,
+  );
+
+// The browser tab's icon: rounded, the mark filling more of it, as a tab shows it tiny.
+const faviconSvg = (): string =>
+  svgDoc(
+    256,
+    256,
+    `<svg viewBox="0 0 1024 1024" width="256" height="256"><rect width="1024" height="1024" rx="220" fill="${colors.blue}"/>${markSvg(0.95)}</svg>`,
+  );
+
+// The mark alone, on nothing: the adaptive icon's foreground (its background is a colour) and the
+// splash screen's picture.
+const foregroundSvg = (): string => svgDoc(1024, 1024, markSvg(0.62));
+
 async function render(file: string, svg: string): Promise<void> {
   // Fixed encoder settings and no metadata keep the bytes stable between runs.
   const png = await sharp(Buffer.from(svg)).png({ compressionLevel: 9, adaptiveFiltering: false }).toBuffer();
@@ -360,7 +392,31 @@ async function main(): Promise<void> {
   await render(path.join(here, 'thumpnail.png'), thumbnailSvg());
   await render(path.join(here, 'empty.png'), emptySvg());
   await render(path.join(here, '..', '..', '..', 'e2e', 'fixtures', 'thumbnail.png'), fixtureSvg());
+  await render(path.join(here, 'icon.png'), iconSvg(1024));
+  await render(path.join(here, 'adaptive-icon.png'), foregroundSvg());
+  await render(path.join(here, 'splash-icon.png'), foregroundSvg());
+  await render(path.join(here, 'favicon.png'), faviconSvg());
+  const publicDir = path.join(here, '..', '..', '..', 'public');
+  const webIconSizes = [192, 512];
+  for (const size of webIconSizes) await render(path.join(publicDir, `icon-${size}.png`), iconSvg(size));
+  writeFileSync(path.join(publicDir, 'manifest.json'), `${JSON.stringify(webManifest(webIconSizes), null, 2)}\n`);
 }
+
+// What a browser installs the web app by: its name, colours and icons.
+const webManifest = (iconSizes: number[]) => ({
+  name: 'Quillora',
+  short_name: 'Quillora',
+  start_url: '/',
+  display: 'standalone',
+  background_color: colors.blue,
+  theme_color: colors.blue,
+  icons: iconSizes.map((size) => ({
+    src: `/icon-${size}.png`,
+    sizes: `${size}x${size}`,
+    type: 'image/png',
+    purpose: 'any maskable',
+  })),
+});
 
 main().catch((e: unknown) => {
   console.error(e);

@@ -29,6 +29,13 @@ const pictures: [file: string, width: number, height: number, alpha: boolean][] 
   [join(__dirname, 'thumpnail.png'), 390, 240, false],
   [join(__dirname, 'empty.png'), 240, 240, true],
   [join(__dirname, '..', '..', '..', 'e2e', 'fixtures', 'thumbnail.png'), 480, 360, false],
+  // The app's icons and splash, named by the app config and the web manifest.
+  [join(__dirname, 'icon.png'), 1024, 1024, false],
+  [join(__dirname, 'adaptive-icon.png'), 1024, 1024, true],
+  [join(__dirname, 'splash-icon.png'), 1024, 1024, true],
+  [join(__dirname, 'favicon.png'), 256, 256, true],
+  [join(__dirname, '..', '..', '..', 'public', 'icon-192.png'), 192, 192, false],
+  [join(__dirname, '..', '..', '..', 'public', 'icon-512.png'), 512, 512, false],
 ];
 
 describe.each(pictures)('%s', (file, width, height, alpha) => {
