@@ -23,6 +23,7 @@ type Platform = 'web' | 'native';
 interface Loaded {
   app: typeof import('./store');
   addHistory: typeof import('./actions').addHistory;
+  addBackgroundSaver: typeof import('./backgroundSavers').addBackgroundSaver;
   stored: () => StoredLibrary | null;
   // The phone's AppState stand-in, as this copy of the modules sees it.
   appState: { addEventListener: jest.Mock };
@@ -40,6 +41,7 @@ function loadApp(platform: Platform): Loaded {
     loaded = {
       app: jest.requireActual('./store'),
       addHistory: jest.requireActual('./actions').addHistory,
+      addBackgroundSaver: jest.requireActual('./backgroundSavers').addBackgroundSaver,
       stored: () => storedLibraryOf(read),
       appState: jest.requireActual('react-native').AppState,
     };
@@ -71,16 +73,28 @@ describe('a change is saved on the way to the background', () => {
     window.localStorage.clear();
   });
 
-  it.each<[string, Platform, (loaded: Loaded) => void]>([
+  const ways = [
     ['the page is hidden for good (pagehide)', 'web', () => window.dispatchEvent(new Event('pagehide'))],
     ['the page is hidden (visibilitychange)', 'web', hidePage],
     ['the phone sends the app to the background', 'native', sendAppToBackground],
-  ])('when %s, in the same task as the change', async (_when, platform, goBackground) => {
+  ] as [string, Platform, (loaded: Loaded) => void][];
+
+  it.each(ways)('when %s, in the same task as the change', async (_when, platform, goBackground) => {
     loaded = loadApp(platform);
     await waitForRestore(loaded.app);
     loaded.app.store.dispatch(loaded.addHistory(video));
     expect(loaded.stored()?.history ?? []).toEqual([]);
     goBackground(loaded);
     expect(loaded.stored()).toEqual({ favorite: [], history: [video] });
+  });
+
+  // A screen keeps a playing video's position out of the store between its timed saves.
+  it.each(ways)('when %s, with what a screen held back until then', async (_when, platform, goBackground) => {
+    const app = loadApp(platform);
+    loaded = app;
+    await waitForRestore(app.app);
+    app.addBackgroundSaver(() => app.app.store.dispatch(app.addHistory(video)));
+    goBackground(app);
+    expect(app.stored()).toEqual({ favorite: [], history: [video] });
   });
 });
