@@ -88,6 +88,25 @@ test('speed and German captions reach the player and are kept across a reload', 
   expect(off).toEqual([{ name: 'unloadModule', args: ['captions'] }]);
 });
 
+test('the bar is reached by keyboard, in order, right after the control bar', async ({ page }) => {
+  await openLesson(page, lessons[0]);
+  await page.getByRole('switch', { name: 'Light', exact: true }).focus();
+  for (const control of [
+    button(page, 'Replay 5 seconds'),
+    button(page, 'Playback speed'),
+    captions(page),
+    button(page, 'Set loop start'),
+  ]) {
+    await page.keyboard.press('Tab');
+    await expect(control).toBeFocused();
+  }
+  const sent = await commandsAfter(page, async () => {
+    await page.keyboard.press('Enter');
+    await expect(button(page, 'Set loop end')).toBeVisible();
+  });
+  expect(sent).toEqual([{ name: 'getCurrentTime', args: [] }]);
+});
+
 test('Replay 5 seconds seeks 5 s back from the position the player tells', async ({ page }) => {
   await openLesson(page, lessons[0]);
   await answerPositionWith(page, 42);
