@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
-import { expect, playlistRow, seedStorage, tab, test, videoRow } from './fixtures';
+import { emptyTabPictures, expect, playlistRow, seedStorage, tab, test, videoRow } from './fixtures';
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -84,10 +84,7 @@ test('Category, and the toast after a heart', async ({ page }) => {
 
 test('History and Favorites empty', async ({ page }) => {
   await page.goto('/');
-  for (const [name, picture] of [
-    ['History', 'No history yet'],
-    ['Favorite', 'No favorites yet'],
-  ] as const) {
+  for (const [name, picture] of emptyTabPictures) {
     await tab(page, name).click();
     await expect(page.getByRole('img', { name: picture })).toBeVisible();
     await expectAuditPasses(page);

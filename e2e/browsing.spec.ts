@@ -2,7 +2,17 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { playlistRowName, videoRowName } from '../src/testing/rowNames';
-import { expect, playlistRow, screenshot, seedStorage, storedLibrary, tab, test, videoRow } from './fixtures';
+import {
+  emptyTabPictures,
+  expect,
+  playlistRow,
+  screenshot,
+  seedStorage,
+  storedLibrary,
+  tab,
+  test,
+  videoRow,
+} from './fixtures';
 
 interface Video {
   title: string;
@@ -186,10 +196,7 @@ test('Tab and Enter reach a tile, a heart, a row and a video', async ({ page }) 
 
 test('empty tabs show only their named picture and no banner', async ({ page }) => {
   await page.goto('/');
-  for (const [name, picture] of [
-    ['History', 'No history yet'],
-    ['Favorite', 'No favorites yet'],
-  ] as const) {
+  for (const [name, picture] of emptyTabPictures) {
     await tab(page, name).click();
     await expect(page.getByRole('img', { name: picture })).toBeVisible();
     await expect(page.getByRole('region', { name: 'Advertisement' })).toHaveCount(0);

@@ -63,6 +63,12 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `artifacts/screenshots/${name}.png` });
 }
 
+// The two tabs that show a named picture while their list is empty.
+export const emptyTabPictures = [
+  ['History', 'No history yet'],
+  ['Favorite', 'No favorites yet'],
+] as const;
+
 export const tab = (page: Page, name: 'Home' | 'History' | 'Favorite') => page.getByRole('tab', { name, exact: true });
 
 // List rows, found by the names they are announced by.
