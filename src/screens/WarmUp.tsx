@@ -7,6 +7,7 @@ import { whenIdle } from '../utils/whenIdle';
 import PlaylistRow, { playlistRowFields } from './rows/PlaylistRow';
 import VideoRow, { videoRowFields } from './rows/VideoRow';
 import WatchList from './WatchList';
+import { screenColors } from '../constants/colors';
 
 // A list screen's first drawing costs far more than its next ones: the engine compiles the rows'
 // and the lists' code on first use, the page inserts their styles, the glyph fonts load. One row of
@@ -42,7 +43,7 @@ export default function WarmUp({ onDrawn }: WarmUpProps) {
       <FlatList data={[video]} renderItem={renderVideo} />
       <WatchList videos={[video]} currentVideoId={video.videoId} onPressItem={ignore} />
       {/* The one glyph font that no row uses: the Watch bar's light switch. */}
-      <Glyph name="lightbulb-on-outline" size={1} color="white" />
+      <Glyph name="lightbulb-on-outline" size={1} color={screenColors.controlGlyph} />
     </View>
   );
 }
