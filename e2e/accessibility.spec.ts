@@ -12,6 +12,12 @@ const fixedColourPairs = [
   { fg: '#808080', bg: '#ffffff', where: 'Home tile labels: gray on white' },
   { fg: '#ffffff', bg: '#74b9ff', where: 'tab labels not focused: white on the tab bar blue' },
   { fg: '#6a89cc', bg: '#74b9ff', where: 'the focused tab label: the active tint on the tab bar blue' },
+  {
+    fg: '#ffffff',
+    bg: '#00a8ff',
+    where: "Watch's learning bar texts: white on the control bar's blue, which it shares",
+  },
+  { fg: '#00a8ff', bg: '#ffffff', where: "the learning bar's switched-on chip: the control bar's blue on white" },
 ];
 
 const isFixedColourPair = (node: NodeResult) => {

@@ -15,14 +15,12 @@ export const screenColors = {
   buttonGlyph: 'white',
   badgeBackground: 'black',
   controlBarLight: '#00a8ff',
-  // Under the control bar: its own text needs a darker blue than the bar's glyphs.
-  learningBarLight: '#0069a8',
   controlBarDark: 'black',
   controlGlyph: 'white',
   repeatOn: '#eb4d4b',
   // The learning bar's switched-on chip, and a video's progress under its thumbnail.
   chipOn: 'white',
-  chipOnText: '#0069a8',
+  chipOnText: '#00a8ff',
   progressTrack: 'rgba(0, 0, 0, 0.4)',
   progressFill: '#eb4d4b',
   watchedMark: '#2ecc71',

@@ -81,7 +81,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignItems: 'center',
   },
-  barLight: { backgroundColor: screenColors.learningBarLight, opacity: 1 },
+  // The control bar's own colours, so the two read as one panel.
+  barLight: { backgroundColor: screenColors.controlBarLight, opacity: 1 },
   barDark: { backgroundColor: screenColors.controlBarDark, opacity: 0.7 },
   control: {
     minWidth: rem(36),
