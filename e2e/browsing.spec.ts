@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { playlistRowName, videoRowName } from '../src/testing/rowNames';
 import {
@@ -12,24 +10,10 @@ import {
   tab,
   test,
   videoRow,
+  shippedCatalog,
 } from './fixtures';
 
-interface Video {
-  title: string;
-  videoId: string;
-  channelTitle?: string;
-  viewCount?: string;
-  duration?: string;
-}
-interface Playlist {
-  title: string;
-  playlistId: string;
-  number?: number;
-  playlistItems: Video[];
-}
-const catalog: Record<string, Playlist[]> = JSON.parse(
-  readFileSync(join(__dirname, '..', 'src', 'constants', 'catalog.json'), 'utf8'),
-);
+const catalog = shippedCatalog;
 
 // Label and key of every tile, in the order they stand.
 const tiles: [string, string][] = [

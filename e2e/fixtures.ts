@@ -1,8 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import type { PlaylistRecord } from '../src/constants/catalog';
 import { playlistRowName, videoRowName } from '../src/testing/rowNames';
 import { storedLibraryOf, type StoredLibrary } from '../src/testing/storedForm';
+
+// The catalog the app ships, each category's playlists in their stored order.
+export const shippedCatalog: Record<string, PlaylistRecord[]> = JSON.parse(
+  readFileSync(join(__dirname, '..', 'src', 'constants', 'catalog.json'), 'utf8'),
+);
 
 const fixtureFiles = new Map<string, Buffer>();
 function fixtureFile(name: string): Buffer {

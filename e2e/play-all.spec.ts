@@ -1,17 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, playlistRow, rowTitled, screenshot, storedLibrary, test } from './fixtures';
+import { expect, playlistRow, rowTitled, screenshot, storedLibrary, test, shippedCatalog } from './fixtures';
 
-interface Playlist {
-  title: string;
-  playlistId: string;
-  number?: number;
-  playlistItems: unknown[];
-}
-const catalog: Record<string, Playlist[]> = JSON.parse(
-  readFileSync(join(__dirname, '..', 'src', 'constants', 'catalog.json'), 'utf8'),
-);
+const catalog = shippedCatalog;
 
 // A playlist whose videos the shipped catalog doesn't know; this build has no Data API keys.
 const [playlist] = catalog.grammar;

@@ -1,19 +1,13 @@
+import type { PlaylistRecord } from '../src/constants/catalog';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { fakeYoutube, startFakeDataApi, type FakeWorld } from '../scripts/catalog/fakeDataApi';
 import { keyedE2ePort } from './browser';
-import { expect, playlistRow, rowTitled, screenshot, test } from './fixtures';
+import { expect, playlistRow, rowTitled, screenshot, test, shippedCatalog } from './fixtures';
 
-interface Playlist {
-  title: string;
-  playlistId: string;
-  number?: number;
-  playlistItems: unknown[];
-}
-const catalog: Record<string, Playlist[]> = JSON.parse(
-  readFileSync(join(__dirname, '..', 'src', 'constants', 'catalog.json'), 'utf8'),
-);
+const catalog = shippedCatalog;
+type Playlist = PlaylistRecord;
 
 // The keyed build names its Data API in its page policy, the one host it may fetch from.
 const keyedPage = readFileSync(join(__dirname, '..', 'dist', 'keyed', 'index.html'), 'utf8');

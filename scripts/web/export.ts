@@ -3,10 +3,10 @@
 // on 127.0.0.1 (a port free at build time, E2E_DATA_API_PORT to choose one) in dist/keyed.
 import { spawn } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { defaultYoutubeApiHost } from '../../src/constants/settings';
 import { withDataApiHost } from './policy';
+import { freePort } from '../freePort';
 
 const repoRoot = join(__dirname, '../..');
 const expo = join(repoRoot, 'node_modules/.bin/expo');
@@ -32,17 +32,6 @@ async function exportWithPolicy(outDir: string, env: NodeJS.ProcessEnv) {
     page,
     withDataApiHost(readFileSync(page, 'utf8'), env.EXPO_PUBLIC_YOUTUBE_API_HOST || defaultYoutubeApiHost),
   );
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 async function main() {
