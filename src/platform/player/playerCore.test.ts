@@ -128,6 +128,33 @@ describe('commands', () => {
     expect(player.commands).toEqual([]);
   });
 
+  it.each<[string, PlayerCommand | null]>([
+    ['next', { type: 'next' }],
+    ['previous', { type: 'previous' }],
+    ['a video picked by index', { type: 'playAt', index: 3 }],
+    ["the player's own move at the end of a video", null],
+  ])('within a playlist, after %s the rate and captions are set again for the new video', (_name, command) => {
+    const { core, player } = start({ playlist: { playlistId: 'PLlist', index: 0 }, playbackRate: 1.5 });
+    player.videoData = { video_id: 'listVideo01' };
+    player.ready();
+    player.emit(1);
+    core.run({ type: 'setCaptions', language: 'de' });
+    if (command) core.run(command);
+    player.commands = [];
+    player.videoData = { video_id: 'listVideo02' };
+    player.emit(3);
+    player.emit(1);
+    expect(player.commands).toEqual([
+      ['setPlaybackRate', 1.5],
+      ['loadModule', 'captions'],
+      ['setOption', 'captions', 'track', { languageCode: 'de' }],
+    ]);
+    player.commands = [];
+    player.emit(2);
+    player.emit(1);
+    expect(player.commands).toEqual([]);
+  });
+
   it('at rate 1 nothing is set after a load: YouTube starts there', () => {
     const { core, player } = startReady();
     core.run({ type: 'load', videoId: 'otherVideo1', startSeconds: 0, play: true });

@@ -84,8 +84,11 @@ export function createPlayerCore(
   let ready: YTPlayer | null = null;
   let waiting: ((player: YTPlayer) => void)[] = [];
   let { play, loop, playbackRate, captionsLanguage } = settings;
-  // YouTube resets the rate and may drop the captions at every load or cue; set again once the new video shows.
+  // YouTube resets the rate and may drop the captions at every load or cue, and for each video a playlist moves
+  // on to; they are set again once the new video shows.
   let reapplyDue = false;
+  // The video they were last set for; null while the player hasn't named one.
+  let settledFor: string | null = null;
   let progress: ReturnType<typeof setInterval> | undefined;
   let lastVideo = '';
   let lastPlaylist = '';
@@ -138,8 +141,11 @@ export function createPlayerCore(
       player.seekTo(0, true);
       player.playVideo();
     }
-    if (reapplyDue && (name === 'playing' || name === 'video cued')) {
+    const showing = name === 'playing' || name === 'video cued';
+    const videoNow = showing ? player.getVideoData()?.video_id || null : null;
+    if (showing && (reapplyDue || (videoNow !== null && videoNow !== settledFor))) {
       reapplyDue = false;
+      settledFor = videoNow;
       applyRate(player);
       if (captionsLanguage) applyCaptions(player);
     }
@@ -163,6 +169,7 @@ export function createPlayerCore(
         if (play) target.playVideo();
         else target.pauseVideo();
         applyRate(target);
+        settledFor = target.getVideoData()?.video_id || null;
         emit({ type: 'ready' });
         reportRate(target, target.getPlaybackRate());
         reportWhatIsKnown(target);
