@@ -1,7 +1,7 @@
 // npm run check:prebuild: generates the Android project in a scratch clone of the last commit (over the installed
-// packages) and checks what
-// the build needs of it: the AdMob app id in the manifest and no permission beyond the network, Google's Audience Network adapter in the app's
-// dependencies, and no module or project file with a construct today's Gradle rejects.
+// packages) and checks what the build needs of it: the AdMob app id in the manifest and no permission beyond the
+// network, Google's Audience Network adapter in the app's dependencies, and no module or project file with a
+// construct today's Gradle rejects.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
