@@ -71,6 +71,8 @@ describe('a change is saved on the way to the background', () => {
     // The prototype's own getter again.
     delete (document as { visibilityState?: unknown }).visibilityState;
     window.localStorage.clear();
+    // The phone's storage stand-in is one for the whole file: what one test saved must not pass the next.
+    jest.requireMock<typeof import('react-native-mmkv')>('react-native-mmkv').createMMKV().clearAll();
   });
 
   const ways = [
