@@ -120,6 +120,18 @@ test('each tile opens its category under its key upper-cased', async ({ page }) 
     await button(page, label).click();
     await expect(page.getByRole('heading', { name: key.toUpperCase(), exact: true })).toBeVisible();
     await expect(page.getByRole('region', { name: 'Advertisement' })).toBeVisible();
+    // Every playlist the catalog holds for the category has its row, or the category says it has none.
+    // (Playlists of one channel may share a title: each of them has a row.)
+    for (const record of catalog[key]) {
+      const sameName = catalog[key].filter((other) => playlistRowName(other) === playlistRowName(record));
+      await expect(playlistRow(page, record)).toHaveCount(sameName.length);
+    }
+    if (catalog[key].length === 0) {
+      await expect(page.getByRole('img', { name: 'Empty list', exact: true })).toBeVisible();
+      await expect(page.getByText('No playlists here yet', { exact: true })).toBeVisible();
+    }
+    // A count line is a stated count or none: never zero, never without its number.
+    await expect(page.getByText(/^(?![1-9]\d* videos$)\S* ?videos$/)).toHaveCount(0);
     if (key === 'funny') await shoot(page, 'category-empty-400');
     await headerBack(page).click();
     await expect(button(page, label)).toBeVisible();

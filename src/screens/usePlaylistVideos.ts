@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { VideoRecord } from '../constants';
 import { apiKeyPool } from '../services/apiKeys';
 import { fetchPlaylistVideos } from '../services/playlistVideos';
-import { appClient, type YoutubeClient } from '../services/youtube';
+import * as youtube from '../services/youtube';
+import type { YoutubeClient } from '../services/youtube';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { needsFetch, playlistLearned, playlistOpened, videosToShow } from '../store/playlistCache';
 
@@ -20,7 +21,8 @@ export interface PlaylistSources {
 export function usePlaylistVideos(
   playlistId: string | undefined,
   routeItems: VideoRecord[],
-  { client = appClient, hasKeys = apiKeyPool.length > 0 }: PlaylistSources = {},
+  // The service's own functions, looked up at each call, so a stand-in put in their place is the one asked.
+  { client = youtube, hasKeys = apiKeyPool.length > 0 }: PlaylistSources = {},
 ) {
   const dispatch = useAppDispatch();
   const entry = useAppSelector((state) => (playlistId ? state.playlists[playlistId] : undefined));
