@@ -215,6 +215,21 @@ describe('the catalog builder against a fake Data API', () => {
     expect(run.log).toContain('Wrote 2 playlists with 3 videos');
   });
 
+  it('keeps each count the answer has, without favourites or dislikes beside it', async () => {
+    const world = youtube();
+    const statistics = { viewCount: '77', likeCount: '5' };
+    const run = await build({
+      ...world,
+      videos: { ...world.videos, [known1]: { ...world.videos[known1], statistics } },
+    });
+    const {
+      favoriteCount: _favorites,
+      commentCount: _comments,
+      ...counted
+    } = fetchedVideo(known1, 'Lektion 1', '00:05:30');
+    expect(run.catalog().course[0].playlistItems[0]).toEqual({ ...counted, ...statistics });
+  });
+
   it("asks with the pool's keys for the parts it reads, and never sends maxResults beside an id list", async () => {
     const run = await build(youtube(), ['key-one', 'key-two'], Math.random);
     expect(run.code).toBe(0);
