@@ -84,6 +84,21 @@ describe('fetching a playlist', () => {
     });
   });
 
+  it('keeps each count the answer has, without favourites or dislikes beside it', async () => {
+    const { client } = fakeClient(entries(1));
+    (client.getVideoDetail as jest.Mock).mockResolvedValueOnce({
+      items: [{ id: idOf(0), snippet: { title: 'Nur Zahlen' }, statistics: { viewCount: '77', likeCount: '5' } }],
+    });
+    const outcome = await fetchPlaylistVideos(client, playlistId);
+    expect(outcome.kind === 'videos' && outcome.videos[0]).toEqual({
+      img: `https://i.ytimg.com/vi/${idOf(0)}/hqdefault.jpg`,
+      title: 'Nur Zahlen',
+      videoId: idOf(0),
+      viewCount: '77',
+      likeCount: '5',
+    });
+  });
+
   it.each([
     ['a short playlist: one page, one batch', entries(7), {}, 50, 7, ['items', 'videos']],
     ['exactly 50 on a page that says more follow: no second page', entries(80), {}, 50, 50, ['items', 'videos']],
