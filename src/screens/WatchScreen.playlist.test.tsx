@@ -106,6 +106,24 @@ describe('Watch on a playlist of the player', () => {
     expect(fakePlayer.calls).toEqual([]);
   });
 
+  it('videos that fail are passed over through the player, with repeat on too, until every one has failed', () => {
+    open({ playlistId, title });
+    tellVideo(ids[0]);
+    tellPlaylist();
+    fireEvent.press(screen.getByRole('switch', { name: 'Repeat' }));
+    // The player names each video before its error.
+    fakePlayer.fail(150);
+    tellVideo(ids[1], false);
+    fakePlayer.fail(100);
+    tellVideo(ids[2], false);
+    fakePlayer.fail(101);
+    expect(fakePlayer.calls).toEqual([
+      ['playVideoAt', 1],
+      ['playVideoAt', 2],
+    ]);
+    expect(fakePlayer.props?.videoId).toBe(ids[2]);
+  });
+
   it('a video the player never named is recorded under the placeholder when the screen moves on', () => {
     const store = open({ playlistId, title });
     tellVideo(ids[0], false);

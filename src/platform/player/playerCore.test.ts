@@ -197,6 +197,20 @@ describe('events', () => {
     expect(events).toEqual([{ type: 'error', code, name }]);
   });
 
+  it('a video that fails before any state names it is told first, then its error', () => {
+    const { core, player, events } = startReady({ playlist: { playlistId: 'PLlist', index: 0 } });
+    core.run({ type: 'playAt', index: 1 });
+    player.videoData = { video_id: 'listVideo02' };
+    player.playlist = ['listVideo01', 'listVideo02'];
+    player.playlistIndex = 1;
+    player.fail(150);
+    expect(events).toEqual([
+      { type: 'video', videoId: 'listVideo02' },
+      { type: 'playlist', videoIds: ['listVideo01', 'listVideo02'], index: 1 },
+      { type: 'error', code: 150, name: 'not embeddable' },
+    ]);
+  });
+
   it('a change of rate is reported with the rates available', () => {
     const { player, events } = startReady();
     player.rates = [0.5, 1];

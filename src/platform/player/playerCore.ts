@@ -179,7 +179,10 @@ export function createPlayerCore(
         if (alive && ready && name) onState(ready, name);
       },
       onError: ({ data }) => {
-        if (alive) emit({ type: 'error', code: data, name: errorName(data) });
+        if (!alive) return;
+        // A video may fail before any state names it; the receivers learn which one failed first.
+        if (ready) reportWhatIsKnown(ready);
+        emit({ type: 'error', code: data, name: errorName(data) });
       },
       onPlaybackRateChange: ({ data }) => {
         if (alive && ready) reportRate(ready, data);
