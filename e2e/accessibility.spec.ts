@@ -128,3 +128,29 @@ test('Watch with the light on and off', async ({ page }) => {
   await expect(light).toHaveAttribute('aria-checked', 'false');
   await expectAuditPasses(page);
 });
+
+test("Watch's switches, reached with Tab, flip with Space as with Enter", async ({ page }) => {
+  await seedLibrary(page, { history: lessons });
+  await page.goto('/');
+  await tab(page, 'History').click();
+  await videoRow(page, lessons[0]).click();
+  await expect(page.getByTestId('fake-youtube-player')).toHaveAttribute('title', 'YouTube video player');
+  for (const [name, on] of [
+    ['Repeat', false],
+    ['Light', true],
+    ['German captions', false],
+  ] as const) {
+    const control = page.getByRole('switch', { name, exact: true });
+    // From the control before it, as a keyboard user gets there.
+    await control.evaluate((element: HTMLElement) => {
+      const focusable = Array.from(document.querySelectorAll<HTMLElement>('[tabindex="0"], button, a[href]'));
+      focusable[focusable.indexOf(element) - 1]?.focus();
+    });
+    await page.keyboard.press('Tab');
+    await expect(control).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(control).toHaveAttribute('aria-checked', String(!on));
+    await page.keyboard.press('Enter');
+    await expect(control).toHaveAttribute('aria-checked', String(on));
+  }
+});

@@ -13,6 +13,7 @@ import { showToast } from '../platform/toast/showToast';
 import { apiKeyPool, randomAPI } from '../services/apiKeys';
 import { rem } from '../utils/rem';
 import AdBanner from './AdBanner';
+import SwitchPressable from './SwitchPressable';
 import { useWatchList } from './useWatchList';
 import LearningBar from './learning/LearningBar';
 import { recordSeconds } from './learning/resume';
@@ -35,15 +36,17 @@ interface ControlProps {
 }
 
 function ControlButton({ label, glyph, color = screenColors.controlGlyph, checked, onPress }: ControlProps) {
+  const picture = <Glyph name={glyph} size={rem(30)} color={color} />;
+  if (checked !== undefined) {
+    return (
+      <SwitchPressable label={label} checked={checked} onPress={onPress} hitSlop={rem(8)}>
+        {picture}
+      </SwitchPressable>
+    );
+  }
   return (
-    <Pressable
-      accessibilityRole={checked === undefined ? 'button' : 'switch'}
-      accessibilityLabel={label}
-      aria-checked={checked}
-      onPress={onPress}
-      hitSlop={rem(8)}
-    >
-      <Glyph name={glyph} size={rem(30)} color={color} />
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={rem(8)}>
+      {picture}
     </Pressable>
   );
 }

@@ -45,6 +45,11 @@ describe('creating the player', () => {
     if (!videoId) expect(player.options.playerVars).not.toHaveProperty('start');
   });
 
+  it('names its frame at once, before the player is ready', () => {
+    const { player } = start();
+    expect(player.frame.getAttribute('title')).toBe('YouTube video player');
+  });
+
   it('once ready: names its frame, plays or pauses by the flag, sets the rate, and reports', () => {
     const { player, events } = start({ play: false, playbackRate: 0.75 });
     player.videoData = { video_id: 'firstVideo1', title: 'Lektion 1', author: 'Deutsch im Alltag' };

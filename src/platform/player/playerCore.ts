@@ -56,6 +56,9 @@ function playerVars(settings: CoreSettings): YTPlayerVars {
   return vars;
 }
 
+// The frame assistive technology announces. Before it is ready, a player may not offer its frame yet.
+const nameFrame = (player: YTPlayer) => player.getIframe?.()?.setAttribute('title', PLAYER_TITLE);
+
 function videoDataOf(player: YTPlayer): VideoData | null {
   const data = player.getVideoData();
   if (!data?.video_id) return null;
@@ -164,7 +167,7 @@ export function createPlayerCore(
       onReady: ({ target }) => {
         if (!alive) return;
         ready = target;
-        target.getIframe().setAttribute('title', PLAYER_TITLE);
+        nameFrame(target);
         waiting.splice(0).forEach((command) => command(target));
         if (play) target.playVideo();
         else target.pauseVideo();
@@ -189,6 +192,9 @@ export function createPlayerCore(
       },
     },
   });
+
+  // Named as soon as it is on the page, before the player is ready, and again once ready.
+  nameFrame(created);
 
   const run = (command: PlayerCommand) => {
     switch (command.type) {

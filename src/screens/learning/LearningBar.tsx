@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { screenColors } from '../../constants/colors';
 import { Glyph } from '../../platform/icons';
 import { rem } from '../../utils/rem';
+import SwitchPressable from '../SwitchPressable';
 import { LOOP_LABELS, type LoopStage } from './abLoop';
 
 export interface LearningBarProps {
@@ -48,15 +49,14 @@ function LearningBar(props: LearningBarProps) {
           {rateText}
         </Text>
       </View>
-      <Pressable
-        role="switch"
-        aria-checked={germanCaptions}
-        accessibilityLabel="German captions"
+      <SwitchPressable
+        label="German captions"
+        checked={germanCaptions}
         onPress={onCaptions}
         style={[styles.control, styles.chip, germanCaptions && styles.chipOn]}
       >
         <Text style={[styles.text, germanCaptions && styles.chipOnText]}>CC DE</Text>
-      </Pressable>
+      </SwitchPressable>
       <View style={styles.loop}>
         <Pressable
           accessibilityRole="button"

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { Text } from 'react-native';
 import { completeVideo, offlineVideo, videos, videoWithoutCommentCount } from '../../testing/records';
 import type { VideoRecord } from '../../constants';
 import VideoRow, { videoRowFields } from './VideoRow';
@@ -23,6 +24,9 @@ describe('VideoRow fields', () => {
     else expect(screen.queryByText(/views/)).toBeNull();
     if (duration) expect(screen.getByText(duration)).toBeOnTheScreen();
     else expect(screen.queryByText(/^\d\d:\d\d:\d\d$/)).toBeNull();
+    // Nor an empty line where the channel would be: every text drawn, but the gaps between lines, says something.
+    const lines = screen.UNSAFE_getAllByType(Text).map((node) => node.props.children);
+    expect(lines.filter((line) => line !== ' ' && !(typeof line === 'string' && line.trim()))).toStrictEqual([]);
   });
 
   it.each([

@@ -62,7 +62,7 @@ function VideoRow(props: VideoRowProps) {
   const _onPress = useCallback(() => onPressItem(id), [onPressItem, id]);
   const plain = variant === 'plain';
   const palette = !plain && props.currentVideoId === id ? currentColors : plainColors;
-  // A count or length the record does not have shows no line and no badge, rather than a bare label.
+  // A channel, count or length the record does not have shows no line and no badge, rather than a bare label.
   const views = viewCount ? `${viewCount} views` : undefined;
 
   // The text column comes first, drawn on the right: a reader meets the title first, then what follows
@@ -77,7 +77,9 @@ function VideoRow(props: VideoRowProps) {
       <View style={styles.text}>
         <Text style={[styles.title, palette.title]}>{title}</Text>
         <LineGap />
-        <Text style={[styles.small, plain && styles.narrow, palette.channel]}>{channelTitle}</Text>
+        {channelTitle ? (
+          <Text style={[styles.small, plain && styles.narrow, palette.channel]}>{channelTitle}</Text>
+        ) : null}
         <LineGap />
         {views ? <Text style={[styles.small, styles.views, palette.views]}>{views}</Text> : null}
         <LineGap />
