@@ -1,9 +1,9 @@
-// Draws the app's pictures as SVG and renders them to PNG beside this file.
+// Draws the app's pictures as SVG and renders them to PNG in src/assets/img (and the web's icons in public).
 // Run: npm run pictures
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import { colors } from '../../constants/colors';
+import { colors } from '../../src/constants/colors';
 
 const INK = '#2f3452';
 const WHITE = '#ffffff';
@@ -387,16 +387,17 @@ async function render(file: string, svg: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const here = __dirname;
+  const root = path.join(__dirname, '..', '..');
+  const here = path.join(root, 'src', 'assets', 'img');
   for (const icon of icons) await render(path.join(here, `${icon.name}.png`), categorySvg(icon));
   await render(path.join(here, 'thumpnail.png'), thumbnailSvg());
   await render(path.join(here, 'empty.png'), emptySvg());
-  await render(path.join(here, '..', '..', '..', 'e2e', 'fixtures', 'thumbnail.png'), fixtureSvg());
+  await render(path.join(root, 'e2e', 'fixtures', 'thumbnail.png'), fixtureSvg());
   await render(path.join(here, 'icon.png'), iconSvg(1024));
   await render(path.join(here, 'adaptive-icon.png'), foregroundSvg());
   await render(path.join(here, 'splash-icon.png'), foregroundSvg());
   await render(path.join(here, 'favicon.png'), faviconSvg());
-  const publicDir = path.join(here, '..', '..', '..', 'public');
+  const publicDir = path.join(root, 'public');
   const webIconSizes = [192, 512];
   for (const size of webIconSizes) await render(path.join(publicDir, `icon-${size}.png`), iconSvg(size));
   writeFileSync(path.join(publicDir, 'manifest.json'), `${JSON.stringify(webManifest(webIconSizes), null, 2)}\n`);
