@@ -13,7 +13,6 @@ const glyphs = {
   fastforward: { family: 'antdesign', glyph: 'fast-forward', code: 62573 },
   retweet: { family: 'antdesign', glyph: 'retweet', code: 62007 },
   heart: { family: 'antdesign', glyph: 'heart', code: 61898 },
-  undo: { family: 'antdesign', glyph: 'undo', code: 62768 },
   checkcircle: { family: 'antdesign', glyph: 'check-circle', code: 62505 },
   trash: { family: 'antdesign', glyph: 'delete', code: 62538 },
   'lightbulb-on-outline': { family: 'mdi', glyph: 'lightbulb-on-outline', code: 984809 },

@@ -2,12 +2,15 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import type { VideoRecord } from '../constants';
 import { useAppSelector } from '../store/hooks';
-import { selectProgressById } from '../store/selectors';
+import { selectProgressById, selectWatchedIds } from '../store/selectors';
 import { watchedFraction } from './learning/resume';
 import VideoRow, { videoRowFields } from './rows/VideoRow';
 import { screenColors } from '../constants/colors';
 
 const _keyExtractor = (record: VideoRecord) => record.videoId;
+
+const noProgress: ReturnType<typeof selectProgressById> = new Map();
+const selectNoProgress = () => noProgress;
 
 // The plain-row video list of the Playlist and History screens; each row marks what was seen of its
 // video, as a check once watched or as a bar of how far it got.
@@ -20,20 +23,21 @@ export default function VideoList({
   onPressItem: (videoId: string) => void;
   marks: 'watched' | 'progress';
 }) {
-  const progressById = useAppSelector(selectProgressById);
+  // Only the list that shows how far each video got follows every saved position.
+  const progressById = useAppSelector(marks === 'progress' ? selectProgressById : selectNoProgress);
+  const watchedIds = useAppSelector(selectWatchedIds);
   const _renderItem: ListRenderItem<VideoRecord> = useCallback(
-    ({ item }) => {
-      const progress = progressById.get(item.videoId);
-      return (
-        <VideoRow
-          variant="plain"
-          {...videoRowFields(item)}
-          {...(marks === 'watched' ? { watched: progress?.watched } : { progress: watchedFraction(progress) })}
-          onPressItem={onPressItem}
-        />
-      );
-    },
-    [onPressItem, progressById, marks],
+    ({ item }) => (
+      <VideoRow
+        variant="plain"
+        {...videoRowFields(item)}
+        {...(marks === 'watched'
+          ? { watched: watchedIds.has(item.videoId) }
+          : { progress: watchedFraction(progressById.get(item.videoId)) })}
+        onPressItem={onPressItem}
+      />
+    ),
+    [onPressItem, progressById, watchedIds, marks],
   );
   return <FlatList style={styles.list} data={videos} keyExtractor={_keyExtractor} renderItem={_renderItem} />;
 }

@@ -1,3 +1,5 @@
+import { selectWatchedIds } from './selectors';
+import { makeStore } from './store';
 import { markWatched, PROGRESS_BOUND, progressSlice, savePosition, type ProgressState } from './progress';
 
 const reduce = progressSlice.reducer;
@@ -71,5 +73,19 @@ describe('video progress', () => {
     ],
   ])('read back from storage: %s', (_case, records, value, intact) => {
     expect(progressSlice.read(records)).toEqual({ value, intact });
+  });
+});
+
+describe('the watched videos as the lists read them', () => {
+  it('stay the very same set while positions are saved, and are replaced when a video is watched', () => {
+    const store = makeStore();
+    const watched = () => selectWatchedIds(store.getState());
+    store.dispatch(markWatched('aaaaaaaaaaa'));
+    const before = watched();
+    store.dispatch(savePosition({ videoId: 'bbbbbbbbbbb', position: 12 }));
+    store.dispatch(savePosition({ videoId: 'aaaaaaaaaaa', position: 30 }));
+    expect(watched()).toBe(before);
+    store.dispatch(markWatched('bbbbbbbbbbb'));
+    expect([...watched()].sort()).toEqual(['aaaaaaaaaaa', 'bbbbbbbbbbb']);
   });
 });

@@ -19,7 +19,14 @@ export const selectProgressById = createSelector(
   (progress) => new Map(progress.map((entry) => [entry.videoId, entry])),
 );
 
-export const selectWatchedIds = createSelector(
-  [selectProgress],
-  (progress) => new Set(progress.filter((entry) => entry.watched).map((entry) => entry.videoId)),
+// A position saved while a video plays changes the progress but seldom what was watched: the set
+// stays the same object until it does, so the lists that mark watched videos don't redraw every save.
+const selectWatchedKey = createSelector([selectProgress], (progress) =>
+  progress
+    .filter((entry) => entry.watched)
+    .map((entry) => entry.videoId)
+    .sort()
+    .join('\n'),
 );
+
+export const selectWatchedIds = createSelector([selectWatchedKey], (key) => new Set(key === '' ? [] : key.split('\n')));

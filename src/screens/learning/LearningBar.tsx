@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { screenColors } from '../../constants/colors';
-import { Glyph } from '../../platform/icons';
 import { rem } from '../../utils/rem';
 import SwitchPressable from '../SwitchPressable';
 import { LOOP_LABELS, type LoopStage } from './abLoop';
@@ -33,8 +32,8 @@ function LearningBar(props: LearningBarProps) {
         onPress={onReplay}
         style={styles.control}
       >
-        <Glyph name="undo" size={rem(22)} color={screenColors.controlGlyph} />
-        <Text style={styles.text}>5</Text>
+        {/* A text rather than a glyph: it costs the screen's first draw nothing extra. */}
+        <Text style={styles.text}>↺ 5</Text>
       </Pressable>
       {/* The rate is the control's value, not its name: it lies over the button as text of its own, and
           taps go through it to the button. */}

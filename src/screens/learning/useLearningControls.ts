@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type RefObject } from 'react';
+import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { useStore } from 'react-redux';
 import type { PlaybackRateReport, YouTubePlayerHandle } from '../../platform/player/types';
 import { showToast } from '../../platform/toast/showToast';
@@ -23,7 +23,8 @@ export function useLearningControls(
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { playbackRate, germanCaptions } = useAppSelector(selectSettings);
-  const [available, setAvailable] = useState<number[]>([]);
+  // Needed only at a press, so a report redraws nothing.
+  const available = useRef<number[]>([]);
   // The loop belongs to the video it was set on; another video starts without one.
   const [loopOf, setLoopOf] = useState<{ videoId: string; loop: LoopState }>({ videoId, loop: NO_LOOP });
   const loop = loopOf.videoId === videoId ? loopOf.loop : NO_LOOP;
@@ -44,7 +45,9 @@ export function useLearningControls(
     },
     [onPosition, loop, playerRef],
   );
-  const onPlaybackRate = useCallback((report: PlaybackRateReport) => setAvailable(report.available), []);
+  const onPlaybackRate = useCallback((report: PlaybackRateReport) => {
+    available.current = report.available;
+  }, []);
 
   // Each press asks for the position afresh; an answer after the view is gone seeks nothing.
   const withPosition = useCallback(
@@ -57,8 +60,8 @@ export function useLearningControls(
     [withPosition, playerRef],
   );
   const _onSpeed = useCallback(
-    () => dispatch(setPlaybackRate(nextRate(playbackRate, available))),
-    [dispatch, playbackRate, available],
+    () => dispatch(setPlaybackRate(nextRate(playbackRate, available.current))),
+    [dispatch, playbackRate],
   );
   const _onCaptions = useCallback(() => dispatch(setGermanCaptions(!germanCaptions)), [dispatch, germanCaptions]);
   const _onLoop = useCallback(() => {
