@@ -6,6 +6,7 @@ import { Glyph } from '../platform/icons';
 import { whenIdle } from '../utils/whenIdle';
 import PlaylistRow, { playlistRowFields } from './rows/PlaylistRow';
 import VideoRow, { videoRowFields } from './rows/VideoRow';
+import LearningBar from './learning/LearningBar';
 import WatchList from './WatchList';
 import { screenColors } from '../constants/colors';
 
@@ -42,6 +43,17 @@ export default function WarmUp({ onDrawn }: WarmUpProps) {
       <FlatList data={[playlist]} renderItem={renderPlaylist} />
       <FlatList data={[video]} renderItem={renderVideo} />
       <WatchList videos={[video]} currentVideoId={video.videoId} onPressItem={ignore} />
+      <LearningBar
+        light
+        rateText="1×"
+        germanCaptions={false}
+        loopStage="start"
+        loopText={null}
+        onReplay={ignore}
+        onSpeed={ignore}
+        onCaptions={ignore}
+        onLoop={ignore}
+      />
       {/* The one glyph font that no row uses: the Watch bar's light switch. */}
       <Glyph name="lightbulb-on-outline" size={1} color={screenColors.controlGlyph} />
     </View>
