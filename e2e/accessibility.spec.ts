@@ -127,6 +127,17 @@ test('Watch with the light on and off', async ({ page }) => {
   await light.click();
   await expect(light).toHaveAttribute('aria-checked', 'false');
   await expectAuditPasses(page);
+
+  // The covered list is out of the keyboard's path too; with the light on again, Tab reaches it.
+  const list = page.getByTestId('watch-list');
+  const tabFromLastControl = async () => {
+    await page.getByRole('button', { name: 'Set loop start', exact: true }).focus();
+    await page.keyboard.press('Tab');
+    return list.evaluate((element) => element.contains(document.activeElement));
+  };
+  expect(await tabFromLastControl()).toBe(false);
+  await light.click();
+  expect(await tabFromLastControl()).toBe(true);
 });
 
 test("Watch's switches, reached with Tab, flip with Space as with Enter", async ({ page }) => {

@@ -49,7 +49,7 @@ export interface WatchListProps {
   videos: VideoRecord[];
   currentVideoId: string;
   onPressItem: (videoId: string) => void;
-  // Out of reach of touch and of assistive technology while something covers it.
+  // Out of reach of touch, of the keyboard and of assistive technology while something covers it.
   hidden?: boolean;
 }
 
@@ -94,10 +94,11 @@ export default function WatchList({ videos, currentVideoId, onPressItem, hidden 
         {...videoRowFields(item)}
         currentVideoId={currentVideoId}
         watched={watchedIds.has(item.videoId)}
+        focusable={!hidden}
         onPressItem={onPressItem}
       />
     ),
-    [currentVideoId, watchedIds, onPressItem],
+    [currentVideoId, watchedIds, hidden, onPressItem],
   );
 
   return (
@@ -115,6 +116,7 @@ export default function WatchList({ videos, currentVideoId, onPressItem, hidden 
         windowSize={WINDOW_SCREENS}
         maintainVisibleContentPosition={KEEP_VISIBLE_ROWS}
         importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={hidden}
       />
     </LayoutsContext.Provider>
   );

@@ -20,6 +20,8 @@ interface CommonProps {
   watched?: boolean;
   // How much of it has been seen, 0 to 1: a thin bar under the thumbnail where above 0.
   progress?: number;
+  // Left out of the keyboard's path while something covers the row.
+  focusable?: boolean;
   onPressItem: (id: string) => void;
 }
 
@@ -58,7 +60,8 @@ const plainColors = paletteSheet(videoRowColors.plain);
 const currentColors = paletteSheet(videoRowColors.current);
 
 function VideoRow(props: VideoRowProps) {
-  const { id, title, channelTitle, img, viewCount, duration, watched, progress, onPressItem, variant } = props;
+  const { id, title, channelTitle, img, viewCount, duration, watched, progress, focusable, onPressItem, variant } =
+    props;
   const _onPress = useCallback(() => onPressItem(id), [onPressItem, id]);
   const plain = variant === 'plain';
   const palette = !plain && props.currentVideoId === id ? currentColors : plainColors;
@@ -72,6 +75,7 @@ function VideoRow(props: VideoRowProps) {
       accessibilityRole="button"
       accessibilityLabel={accessibleName(title, channelTitle, views, duration)}
       onPress={_onPress}
+      focusable={focusable}
       style={[styles.row, plain && styles.spaced, palette.background]}
     >
       <View style={styles.text}>
