@@ -165,3 +165,29 @@ test("Watch's switches, reached with Tab, flip with Space as with Enter", async 
     await expect(control).toHaveAttribute('aria-checked', String(on));
   }
 });
+
+test('Home while the lists warm up out of sight: nothing hidden is a tab stop', async ({ page }) => {
+  // The app's idle moments wait until the test hands them out, so the warm-up can be held on the page.
+  await page.addInitScript(() => {
+    const held: (() => void)[] = [];
+    Object.assign(window, {
+      requestIdleCallback: (run: () => void) => held.push(run),
+      cancelIdleCallback: () => {},
+      __runIdle: () => held.shift()?.(),
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Funny Clip', exact: true })).toBeVisible();
+  const hiddenControls = page.locator('[aria-hidden="true"]').getByRole('button', { includeHidden: true });
+  await expect(async () => {
+    if ((await hiddenControls.count()) === 0)
+      await page.evaluate(() => (window as { __runIdle?: () => void }).__runIdle?.());
+    expect(await hiddenControls.count()).toBeGreaterThan(0);
+  }).toPass();
+
+  await expectAuditPasses(page);
+  await tab(page, 'Favorite').focus();
+  await page.keyboard.press('Tab');
+  const landed = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120));
+  expect(await page.evaluate(() => !!document.activeElement?.closest('[aria-hidden="true"]')), landed).toBe(false);
+});

@@ -17,6 +17,8 @@ import { screenColors } from '../constants/colors';
 const playlist: PlaylistRecord = { title: '', playlistId: 'warm-up', playlistItems: [] };
 const video: VideoRecord = { title: '', videoId: 'warm-up', img: '' };
 const ignore = () => {};
+// Its controls are no tab stops either while it stands in the browser (the phone's views lack the prop).
+const outOfKeyboardReach = { inert: true } as object;
 
 const renderPlaylist = () => (
   <>
@@ -39,7 +41,13 @@ export default function WarmUp({ onDrawn }: WarmUpProps) {
   // Once drawn and laid out, it goes.
   useEffect(() => whenIdle(onDrawn), [onDrawn]);
   return (
-    <View style={styles.outOfSight} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.outOfSight}
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      {...outOfKeyboardReach}
+    >
       <FlatList data={[playlist]} renderItem={renderPlaylist} />
       <FlatList data={[video]} renderItem={renderVideo} />
       <WatchList videos={[video]} currentVideoId={video.videoId} onPressItem={ignore} />
