@@ -8,6 +8,8 @@ import VideoRow, { videoRowFields } from './rows/VideoRow';
 import { screenColors } from '../constants/colors';
 
 const _keyExtractor = (record: VideoRecord) => record.videoId;
+// About a phone screen of rows first, the rest in the next batches.
+const INITIAL_ROWS = 8;
 
 const noProgress: ReturnType<typeof selectProgressById> = new Map();
 const selectNoProgress = () => noProgress;
@@ -39,7 +41,15 @@ export default function VideoList({
     ),
     [onPressItem, progressById, watchedIds, marks],
   );
-  return <FlatList style={styles.list} data={videos} keyExtractor={_keyExtractor} renderItem={_renderItem} />;
+  return (
+    <FlatList
+      style={styles.list}
+      data={videos}
+      keyExtractor={_keyExtractor}
+      renderItem={_renderItem}
+      initialNumToRender={INITIAL_ROWS}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
