@@ -191,3 +191,20 @@ test('Home while the lists warm up out of sight: nothing hidden is a tab stop', 
   const landed = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120));
   expect(await page.evaluate(() => !!document.activeElement?.closest('[aria-hidden="true"]')), landed).toBe(false);
 });
+
+test("a tab's screen alone takes the keyboard: the screens of the other tabs are no tab stops", async ({ page }) => {
+  await seedLibrary(page, { favorite: [playlist], history: lessons });
+  await page.goto('/');
+  await tab(page, 'History').click();
+  await expect(videoRow(page, lessons[0])).toBeVisible();
+  await tab(page, 'Favorite').click();
+  await expect(playlistRow(page, playlist)).toBeVisible();
+  // Past the last tab the walk leaves the page, and comes back at its top: to the shown row first.
+  await tab(page, 'Favorite').focus();
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  await page.keyboard.press('Tab');
+  await expect(playlistRow(page, playlist)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: playlist.title, exact: true })).toBeVisible();
+});
