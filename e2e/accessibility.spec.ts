@@ -208,3 +208,18 @@ test("a tab's screen alone takes the keyboard: the screens of the other tabs are
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: playlist.title, exact: true })).toBeVisible();
 });
+
+test('the tabs are selected with Space as with Enter', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Funny Clip', exact: true })).toBeVisible();
+  for (const [name, key] of [
+    ['History', 'Space'],
+    ['Favorite', 'Enter'],
+    ['Home', 'Space'],
+  ] as const) {
+    await tab(page, name).focus();
+    await page.keyboard.press(key);
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+  }
+  await expect(page.getByRole('button', { name: 'Funny Clip', exact: true })).toBeVisible();
+});

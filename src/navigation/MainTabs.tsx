@@ -6,6 +6,7 @@ import { Glyph, type GlyphName } from '../platform/icons';
 import HomeScreen from '../screens/HomeScreen';
 import { lazyScreens } from './lazyScreens';
 import { usePrivacyChoicesHeader } from './privacyChoicesHeader';
+import { useSpacePress } from '../utils/spacePress';
 import { Routes } from './routes';
 import type { MainTabsParamList } from './types';
 
@@ -20,8 +21,11 @@ const tabIcon = (name: GlyphName) =>
   };
 
 // Each entry is a tab named by its label, with its selected state; the navigator would make it a
-// button on iOS.
-const TabButton = (props: BottomTabBarButtonProps) => <PlatformPressable {...props} role="tab" />;
+// button on iOS. Space selects it as Enter does.
+function TabButton(props: BottomTabBarButtonProps) {
+  const keys = useSpacePress(props.onPress as (() => void) | undefined);
+  return <PlatformPressable {...props} {...keys} role="tab" />;
+}
 
 const tabOptions = (label: string, icon: GlyphName) => ({
   tabBarLabel: label,
