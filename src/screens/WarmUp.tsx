@@ -13,9 +13,12 @@ import { screenColors } from '../constants/colors';
 // A list screen's first drawing costs far more than its next ones: the engine compiles the rows'
 // and the lists' code on first use, the page inserts their styles, the glyph fonts load. One row of
 // each kind in the lists that hold them, drawn once out of sight while Home waits for its first tap,
-// takes that off the tap. The records name nothing and point nowhere, so they match no real row.
-const playlist: PlaylistRecord = { title: '', playlistId: 'warm-up', playlistItems: [] };
-const video: VideoRecord = { title: '', videoId: 'warm-up', img: '' };
+// takes that off the tap. Their titles hold the kinds of characters titles have (umlauts, typographic
+// quotes, emoji), so the fonts the text falls back on are looked up out of sight too; the records
+// point nowhere and match no real row.
+const sampleTitle = '„Grüß Gott“ – Straße… 🇩🇪 😀 ☕ 🎬';
+const playlist: PlaylistRecord = { title: sampleTitle, playlistId: 'warm-up', playlistItems: [] };
+const video: VideoRecord = { title: sampleTitle, videoId: 'warm-up', img: '' };
 const ignore = () => {};
 // Its controls are no tab stops either while it stands in the browser (the phone's views lack the prop).
 const outOfKeyboardReach = { inert: true } as object;
