@@ -20,6 +20,7 @@ import { recordSeconds } from './learning/resume';
 import { useLearningControls } from './learning/useLearningControls';
 import WatchList from './WatchList';
 import { screenColors } from '../constants/colors';
+import { watchBarStyles } from './watchBars';
 
 const SEEK_SECONDS = 30;
 export const UNPLAYABLE_TEXT = "This video can't be played here";
@@ -154,7 +155,10 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View testID="control-bar" style={[styles.bar, light ? styles.barLight : styles.barDark]}>
+      <View
+        testID="control-bar"
+        style={[watchBarStyles.row, styles.bar, light ? watchBarStyles.light : watchBarStyles.dark]}
+      >
         <ControlButton label="Back" glyph="arrowleft" onPress={_goBack} />
         <ControlButton label="Seek back 30 seconds" glyph="fastbackward" onPress={_playPrevVideo} />
         <ControlButton label={status === 'play' ? 'Play' : 'Pause'} glyph={status} onPress={_onPressPlay} />
@@ -207,14 +211,7 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: screenColors.background },
-  bar: {
-    height: rem(50),
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
-  },
-  barLight: { backgroundColor: screenColors.controlBarLight, opacity: 1 },
-  barDark: { backgroundColor: screenColors.controlBarDark, opacity: 0.7 },
+  bar: { height: rem(50) },
   listArea: { flex: 1 },
   cover: { backgroundColor: screenColors.lightOffCover },
 });

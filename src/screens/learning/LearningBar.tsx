@@ -4,6 +4,7 @@ import { screenColors } from '../../constants/colors';
 import { rem } from '../../utils/rem';
 import SwitchPressable from '../SwitchPressable';
 import { LOOP_LABELS, type LoopStage } from './abLoop';
+import { watchBarStyles } from '../watchBars';
 
 export interface LearningBarProps {
   // Dimmed like the control bar while the light is off.
@@ -25,7 +26,10 @@ const loopMarks: Record<LoopStage, string> = { start: 'A', end: 'B', clear: '✕
 function LearningBar(props: LearningBarProps) {
   const { light, rateText, germanCaptions, loopStage, loopText, onReplay, onSpeed, onCaptions, onLoop } = props;
   return (
-    <View testID="learning-bar" style={[styles.bar, light ? styles.barLight : styles.barDark]}>
+    <View
+      testID="learning-bar"
+      style={[watchBarStyles.row, styles.bar, light ? watchBarStyles.light : watchBarStyles.dark]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Replay 5 seconds"
@@ -74,15 +78,7 @@ function LearningBar(props: LearningBarProps) {
 export default memo(LearningBar);
 
 const styles = StyleSheet.create({
-  bar: {
-    height: rem(40),
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
-  },
-  // The control bar's own colours, so the two read as one panel.
-  barLight: { backgroundColor: screenColors.controlBarLight, opacity: 1 },
-  barDark: { backgroundColor: screenColors.controlBarDark, opacity: 0.7 },
+  bar: { height: rem(40) },
   control: {
     minWidth: rem(36),
     minHeight: rem(32),
