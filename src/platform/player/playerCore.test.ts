@@ -23,6 +23,19 @@ function startReady(settings: Partial<CoreSettings> = {}) {
   return started;
 }
 
+// Once the new video shows: the rate and German captions are set, and later states set nothing more.
+function expectSetAgainOnce(player: FakeYTPlayer, rate: number) {
+  expect(player.commands).toEqual([
+    ['setPlaybackRate', rate],
+    ['loadModule', 'captions'],
+    ['setOption', 'captions', 'track', { languageCode: 'de' }],
+  ]);
+  player.commands = [];
+  player.emit(2);
+  player.emit(1);
+  expect(player.commands).toEqual([]);
+}
+
 beforeEach(() => {
   FakeYTPlayer.created = [];
 });
@@ -122,15 +135,7 @@ describe('commands', () => {
     expect(player.commands.slice(1)).toEqual([['setPlaybackRate', 0.5]]);
     player.commands = [];
     player.emit(command.type === 'load' && !command.play ? 5 : 1);
-    expect(player.commands).toEqual([
-      ['setPlaybackRate', 0.5],
-      ['loadModule', 'captions'],
-      ['setOption', 'captions', 'track', { languageCode: 'de' }],
-    ]);
-    player.commands = [];
-    player.emit(2);
-    player.emit(1);
-    expect(player.commands).toEqual([]);
+    expectSetAgainOnce(player, 0.5);
   });
 
   it.each<[string, PlayerCommand | null]>([
@@ -149,15 +154,7 @@ describe('commands', () => {
     player.videoData = { video_id: 'listVideo02' };
     player.emit(3);
     player.emit(1);
-    expect(player.commands).toEqual([
-      ['setPlaybackRate', 1.5],
-      ['loadModule', 'captions'],
-      ['setOption', 'captions', 'track', { languageCode: 'de' }],
-    ]);
-    player.commands = [];
-    player.emit(2);
-    player.emit(1);
-    expect(player.commands).toEqual([]);
+    expectSetAgainOnce(player, 1.5);
   });
 
   it('at rate 1 nothing is set after a load: YouTube starts there', () => {
