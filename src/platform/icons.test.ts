@@ -1,4 +1,4 @@
-import { familyGlyphs, type GlyphFamily } from './icons';
+import { familyGlyphs, type GlyphFamily } from './glyphs';
 
 const packaged: Record<GlyphFamily, Record<string, number>> = {
   ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json'),

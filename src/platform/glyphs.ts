@@ -1,8 +1,8 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ReactElement } from 'react';
 
 // The app names its glyphs by their long-standing names; the current fonts renamed many of them.
 // This table is the one place where an app name becomes a font's glyph, by its code point.
-const glyphs = {
+export const glyphs = {
   'ios-home': { family: 'ionicons', glyph: 'home', code: 62338 },
   'ios-save': { family: 'ionicons', glyph: 'save', code: 62800 },
   'ios-cloud-done': { family: 'ionicons', glyph: 'cloud-done', code: 62036 },
@@ -25,7 +25,7 @@ export type GlyphFamily = (typeof glyphs)[GlyphName]['family'];
 // Each family holds only the app's glyphs: the packaged families bring their whole glyph maps into
 // the bundle that Home loads (the Material Design Icons map alone is 217 kB). A family's font is
 // still fetched only when one of its glyphs first draws. The font names are the packaged ones.
-const fonts: Record<GlyphFamily, { name: string; file: number }> = {
+export const fonts: Record<GlyphFamily, { name: string; file: number }> = {
   ionicons: {
     name: 'ionicons',
     file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
@@ -45,21 +45,11 @@ export const familyGlyphs = (family: GlyphFamily): Record<string, number> =>
     Object.values(glyphs).flatMap((entry) => (entry.family === family ? [[entry.glyph, entry.code]] : [])),
   );
 
-const families = Object.fromEntries(
-  (Object.keys(fonts) as GlyphFamily[]).map((family) => [
-    family,
-    createIconSet(familyGlyphs(family), fonts[family].name, fonts[family].file),
-  ]),
-) as Record<GlyphFamily, ReturnType<typeof createIconSet>>;
-
 export interface GlyphProps {
   name: GlyphName;
   size: number;
   color: string;
 }
 
-export function Glyph({ name, size, color }: GlyphProps) {
-  const { family, glyph } = glyphs[name];
-  const Family = families[family];
-  return <Family name={glyph} size={size} color={color} accessibilityElementsHidden importantForAccessibility="no" />;
-}
+// What each platform's icons module exports as its Glyph.
+export type GlyphComponent = (props: GlyphProps) => ReactElement;
