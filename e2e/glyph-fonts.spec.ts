@@ -59,9 +59,11 @@ const cases = [
 const faces = (page: Page, family: string) =>
   page.evaluate(async (name) => {
     await document.fonts.ready;
-    return [...document.fonts]
-      .filter((face) => face.family.replace(/["']/g, '') === name)
-      .map((face) => ({ status: face.status, display: face.display }));
+    const found: { status: string; display: string }[] = [];
+    document.fonts.forEach((face) => {
+      if (face.family.replace(/["']/g, '') === name) found.push({ status: face.status, display: face.display });
+    });
+    return found;
   }, family);
 
 for (const { where, open, holder, code, family, file } of cases) {
