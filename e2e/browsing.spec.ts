@@ -245,6 +245,29 @@ test('the trash on the Favorite tab removes without a toast, then or later', asy
   expect(await toastsShown()).toBe(0);
 });
 
+test('a tile: its picture 40 rem square over its gray label, fading while held', async ({ page }) => {
+  await page.goto('/');
+  const rem = (await page.getByTestId('phone-column').boundingBox())!.width / 400;
+  const tile = button(page, 'Grammar');
+  const picture = (await tile.locator('img').boundingBox())!;
+  const box = (await tile.boundingBox())!;
+  expect([picture.width, picture.height]).toEqual([40 * rem, 40 * rem]);
+  expect(picture.y).toBeCloseTo(box.y, 0);
+  expect(picture.x + picture.width / 2).toBeCloseTo(box.x + box.width / 2, 0);
+  const label = tile.getByText('Grammar', { exact: true });
+  expect((await label.boundingBox())!.y).toBeCloseTo(picture.y + picture.height, 0);
+  await expect(label).toHaveCSS('color', 'rgb(128, 128, 128)');
+
+  await expect(tile).toHaveCSS('opacity', '1');
+  await tile.hover();
+  await page.mouse.down();
+  await expect(tile).toHaveCSS('opacity', '0.2');
+  await page.mouse.up();
+  await expect(page.getByText('GRAMMAR', { exact: true })).toBeVisible();
+  await headerBack(page).click();
+  await expect(tile).toHaveCSS('opacity', '1');
+});
+
 test.describe('a wide window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
