@@ -8,8 +8,6 @@ const esmPackages = [
   'react-navigation',
   '@react-navigation/.*',
   'react-redux',
-  '@reduxjs/toolkit',
-  'immer',
   'redux',
   'redux-persist',
   'reselect',

@@ -1,6 +1,6 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { isRecord } from '../constants/recordGuards';
 import { chunksCutById, validRecords, type PersistedSlice } from './persistence/persistedSlice';
+import { stateSlice, type PayloadAction } from './stateSlice';
 
 // How far the learner got in a video, and whether it was watched to its end.
 export interface VideoProgress {
@@ -51,18 +51,14 @@ export interface PositionReport {
   duration?: number;
 }
 
-const progress = createSlice({
-  name: 'progress',
-  initialState: initialProgress,
-  reducers: {
-    savePosition: (state, { payload }: PayloadAction<PositionReport>) =>
-      updated(state, payload.videoId, {
-        position: Math.max(0, payload.position),
-        ...(payload.duration ? { duration: payload.duration } : {}),
-      }),
-    // At its end a video counts as watched and opens again from the start.
-    markWatched: (state, { payload }: PayloadAction<string>) => updated(state, payload, { position: 0, watched: true }),
-  },
+const progress = stateSlice('progress', initialProgress, {
+  savePosition: (state, { payload }: PayloadAction<PositionReport>) =>
+    updated(state, payload.videoId, {
+      position: Math.max(0, payload.position),
+      ...(payload.duration ? { duration: payload.duration } : {}),
+    }),
+  // At its end a video counts as watched and opens again from the start.
+  markWatched: (state, { payload }: PayloadAction<string>) => updated(state, payload, { position: 0, watched: true }),
 });
 
 export const { savePosition, markWatched } = progress.actions;

@@ -1,4 +1,4 @@
-import { createSelector } from '@reduxjs/toolkit';
+import { createSelector } from 'reselect';
 import type { RootState } from './store';
 
 export const selectFavorite = (state: RootState) => state.data.favorite;

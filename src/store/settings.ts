@@ -1,6 +1,6 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { isRecord } from '../constants/recordGuards';
 import { oneChunk, type PersistedSlice } from './persistence/persistedSlice';
+import { stateSlice, type PayloadAction } from './stateSlice';
 
 // The learner's player settings, the same for every video and kept across restarts.
 export interface SettingsState {
@@ -27,13 +27,9 @@ function usableSettings(value: unknown): { value: SettingsState; intact: boolean
   };
 }
 
-const settings = createSlice({
-  name: 'settings',
-  initialState: initialSettings,
-  reducers: {
-    setPlaybackRate: (state, action: PayloadAction<number>) => ({ ...state, playbackRate: action.payload }),
-    setGermanCaptions: (state, action: PayloadAction<boolean>) => ({ ...state, germanCaptions: action.payload }),
-  },
+const settings = stateSlice('settings', initialSettings, {
+  setPlaybackRate: (state, action: PayloadAction<number>) => ({ ...state, playbackRate: action.payload }),
+  setGermanCaptions: (state, action: PayloadAction<boolean>) => ({ ...state, germanCaptions: action.payload }),
 });
 
 export const { setPlaybackRate, setGermanCaptions } = settings.actions;

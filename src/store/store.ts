@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, legacy_createStore as createStore, type StoreEnhancer } from 'redux';
 import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
 import { runBackgroundSavers } from './backgroundSavers';
 import { dataReducer } from './dataReducer';
@@ -39,15 +39,20 @@ const persisted = ({ storage, readTimeoutMs, throttleMs }: Persistence) =>
     rootReducer,
   ) as unknown as typeof rootReducer;
 
+// Where the Redux DevTools are there (the browser extension, or a harness that watches the store as it
+// does), the store is built through them.
+type DevToolsCompose = (options: object) => (...enhancers: StoreEnhancer[]) => StoreEnhancer;
+const devTools = (globalThis as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: DevToolsCompose })
+  .__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+
 // The one way a store is built, in the app and in tests: from a preloaded state, and saved to a
-// storage when one is given.
+// storage when one is given. No middleware: every action is a plain object.
 export function makeStore(preloadedState?: Partial<RootState>, persistence?: Persistence) {
-  return configureStore({
-    reducer: persistence ? persisted(persistence) : rootReducer,
-    preloadedState,
-    // The library can be megabytes; the development checks would walk all of it on every dispatch.
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }),
-  });
+  return createStore(
+    persistence ? persisted(persistence) : rootReducer,
+    preloadedState as RootState | undefined,
+    devTools?.({})(),
+  );
 }
 
 // The store that restores the library from the storage and saves it there.

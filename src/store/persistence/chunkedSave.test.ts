@@ -1,4 +1,4 @@
-import type { Action } from '@reduxjs/toolkit';
+import type { Action } from 'redux';
 import { generateLargeCatalog, largestLibrary } from '../../testing/largeCatalog';
 import {
   BACKUP,

@@ -10,7 +10,7 @@ import {
   storedState,
   type App,
 } from '../../testing/persistHarness';
-import type { Action, UnknownAction } from '@reduxjs/toolkit';
+import type { Action, UnknownAction } from 'redux';
 import { addFavorite, addHistory, removeFavorite } from '../actions';
 import { initialLibraryState } from '../dataReducer';
 import { markWatched, savePosition } from '../progress';

@@ -1,4 +1,4 @@
-import type { Reducer } from '@reduxjs/toolkit';
+import type { Reducer } from 'redux';
 
 // A part of the root state stored beside the library, in chunks of its own under the same manifest,
 // with the library's guarantees: whatever the restore could not take whole is backed up before the

@@ -2,7 +2,7 @@ import type { LibraryState } from '../dataReducer';
 import { playlistCacheSlice } from '../playlistCache';
 import { progressSlice } from '../progress';
 import { settingsSlice } from '../settings';
-import type { Reducer } from '@reduxjs/toolkit';
+import type { Reducer } from 'redux';
 import type { PersistedSlice } from './persistedSlice';
 
 // Every slice stored beside the library, by its key in the root state and in the manifest.
