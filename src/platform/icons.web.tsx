@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
-import { useInsertionEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { fonts, glyphs, type GlyphComponent, type GlyphFamily } from './glyphs';
+import { useStyleSheetOnce } from './styleSheetOnce.web';
 
 export type { GlyphFamily, GlyphName, GlyphProps } from './glyphs';
 
@@ -16,19 +16,10 @@ export const fontFaceRules = (uriOf: (file: number) => string): string =>
     )
     .join('\n');
 
-// One style element for all faces, added before the first glyph is painted. A React-hoisted
-// <style> would be one more element to reconcile in every glyph; a plain element is added once.
-let declared = false;
-function declareFonts() {
-  if (declared) return;
-  declared = true;
-  const sheet = document.createElement('style');
-  sheet.textContent = fontFaceRules((file) => Asset.fromModule(file).uri);
-  document.head.appendChild(sheet);
-}
+const declaredFonts = () => fontFaceRules((file) => Asset.fromModule(file).uri);
 
 export const Glyph: GlyphComponent = ({ name, size, color }) => {
-  useInsertionEffect(declareFonts, []);
+  useStyleSheetOnce('glyph-fonts', declaredFonts);
   const { family, code } = glyphs[name];
   return (
     <Text

@@ -1,4 +1,5 @@
 import Picture from '../picture/Picture';
+import { useStyleSheetOnce } from '../styleSheetOnce.web';
 import { tileLook, type PictureTileProps } from './types';
 
 // A plain button, not the library's touchable and text: Home draws eighteen tiles before its first
@@ -7,7 +8,7 @@ import { tileLook, type PictureTileProps } from './types';
 const TILE = 'picture-tile';
 
 // The label keeps the text style the library's text has by default.
-const sheet = `
+const sheet = () => `
 .${TILE} {
   display: flex; flex-direction: column; align-items: center; flex-shrink: 0; box-sizing: border-box;
   width: ${tileLook.width}; aspect-ratio: ${tileLook.aspectRatio}; margin: 0; padding: 0; border: 0;
@@ -22,12 +23,9 @@ const sheet = `
 const pictureStyle = { width: tileLook.pictureSize, height: tileLook.pictureSize };
 
 export default function PictureTile({ picture, label, onPress }: PictureTileProps) {
+  useStyleSheetOnce(TILE, sheet);
   return (
     <button type="button" className={TILE} aria-label={label} onClick={onPress}>
-      {/* React puts one copy of the sheet in the document's head, however many tiles there are. */}
-      <style href={TILE} precedence="default">
-        {sheet}
-      </style>
       <Picture source={picture} alt="" style={pictureStyle} />
       <span>{label}</span>
     </button>
