@@ -1,12 +1,3 @@
-import type { ImageRequireSource } from 'react-native';
-import PictureTile from '../platform/tile/PictureTile';
-
-export interface CategoryTileProps {
-  imgSrc: ImageRequireSource;
-  categoryLabel: string;
-  onPress: () => void;
-}
-
-export default function CategoryTile({ imgSrc, categoryLabel, onPress }: CategoryTileProps) {
-  return <PictureTile picture={imgSrc} label={categoryLabel} onPress={onPress} />;
-}
+// One tile of Home's grid, drawn by each platform in its own way.
+export { default } from '../platform/tile/CategoryTile';
+export type { CategoryTileProps } from '../platform/tile/types';

@@ -2,10 +2,10 @@ import type { ImageRequireSource } from 'react-native';
 import { screenColors } from '../../constants/colors';
 import { rem } from '../../utils/rem';
 
-export interface PictureTileProps {
-  picture: ImageRequireSource;
+export interface CategoryTileProps {
+  imgSrc: ImageRequireSource;
   // Shown under the picture; it also names the tile.
-  label: string;
+  categoryLabel: string;
   onPress: () => void;
 }
 

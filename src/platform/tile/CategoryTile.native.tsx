@@ -1,18 +1,18 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import Picture from '../picture/Picture';
-import { tileLook, type PictureTileProps } from './types';
+import { tileLook, type CategoryTileProps } from './types';
 
-export default function PictureTile({ picture, label, onPress }: PictureTileProps) {
+export default function CategoryTile({ imgSrc, categoryLabel, onPress }: CategoryTileProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={categoryLabel}
       activeOpacity={tileLook.heldOpacity}
       onPress={onPress}
       style={styles.tile}
     >
-      <Picture source={picture} alt="" style={styles.picture} />
-      <Text style={styles.label}>{label}</Text>
+      <Picture source={imgSrc} alt="" style={styles.picture} />
+      <Text style={styles.label}>{categoryLabel}</Text>
     </TouchableOpacity>
   );
 }
