@@ -245,6 +245,28 @@ test('the trash on the Favorite tab removes without a toast, then or later', asy
   expect(await toastsShown()).toBe(0);
 });
 
+test('the catalog comes after Home as a file of its own; a tile tapped before it arrives opens once it has', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const asked: boolean[] = [];
+  await page.route(/\/_expo\/static\/js\/web\/catalog-[^/]*\.js$/, async (route) => {
+    // Whether Home was already drawn when the catalog was asked for.
+    asked.push((await button(page, 'Top Playlist').count()) > 0);
+    await released;
+    await route.continue();
+  });
+  await page.goto('/');
+  await button(page, pathLabel).click();
+  await expect(page.getByRole('heading', { name: pathKey.toUpperCase(), exact: true })).toBeVisible();
+  await expect(playlistRow(page, catalog[pathKey][0])).toHaveCount(0);
+
+  release();
+  await expect(playlistRow(page, catalog[pathKey][0]).first()).toBeVisible();
+  expect(asked).toEqual([true]);
+});
+
 test('a tile: its picture 40 rem square over its gray label, fading while held', async ({ page }) => {
   await page.goto('/');
   const rem = (await page.getByTestId('phone-column').boundingBox())!.width / 400;

@@ -1,7 +1,10 @@
 import { shuffleArray } from '../utils/shuffleArray';
 import sources from '../../catalog/sources.json';
-import { categoryKeys, categoryPlaylists, isCategoryKey, playlist } from './catalog';
+import { categoryKeys, isCategoryKey } from './catalog';
 import { catalogProblems, maxPlaylistItems } from './catalogRules';
+import { categoryPlaylists, loadedCatalog } from './loadCatalog';
+
+const playlist = loadedCatalog();
 
 interface Source {
   category: string;

@@ -1,5 +1,3 @@
-import catalogDocument from './catalog.json';
-
 export const categoryKeys = [
   'top_playlist',
   'pronunciation',
@@ -53,11 +51,3 @@ export interface PlaylistRecord {
 }
 
 export type Catalog = Record<CategoryKey, PlaylistRecord[]>;
-
-// The document is the catalog itself: lists and records are handed on as they are, never copied.
-export const playlist: Catalog = catalogDocument as unknown as Catalog;
-
-// The catalog's own list of a category, not a copy: the Category screen reorders it in place.
-export function categoryPlaylists(key: CategoryKey): PlaylistRecord[] {
-  return playlist[key];
-}

@@ -1,34 +1,115 @@
-import type { ComponentType } from 'react';
+import { createElement, useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { loadCatalog } from '../constants/loadCatalog';
 import { whenIdle } from '../utils/whenIdle';
 
-type Load = () => ComponentType<any>;
+// Each screen takes its own route's props.
+type Screen = ComponentType<any>;
 
 export interface WarmUpProps {
   onDrawn: () => void;
 }
 
-// Screens other than Home are required when first opened, so start-up runs none of their code (nor
-// the catalog's, nor the player's)...
-/* eslint-disable @typescript-eslint/no-require-imports -- a screen's module loads on its first visit, which an import can't defer */
-export const lazyScreens = {
-  category: (() => require('../screens/CategoryScreen').default) as Load,
-  playlist: (() => require('../screens/PlaylistScreen').default) as Load,
-  watch: (() => require('../screens/WatchScreen').default) as Load,
-  history: (() => require('../screens/HistoryScreen').default) as Load,
-  favorite: (() => require('../screens/FavoriteScreen').default) as Load,
-};
-const loadWarmUp = () => require('../screens/WarmUp').default as ComponentType<WarmUpProps>;
+// What a screen needs before it can be drawn: its module, and for some the catalog, which in the
+// browser arrives later as a file of its own.
+type Load = () => Screen | Promise<Screen>;
+
+const after = (screen: Screen, needed: unknown): Screen | Promise<Screen> =>
+  needed instanceof Promise ? needed.then(() => screen) : screen;
+
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's module runs on its first visit, which an import can't defer */
+const loads = {
+  category: () => after(require('../screens/CategoryScreen').default, loadCatalog()),
+  playlist: () => require('../screens/PlaylistScreen').default,
+  watch: () => require('../screens/WatchScreen').default,
+  history: () => require('../screens/HistoryScreen').default,
+  favorite: () => require('../screens/FavoriteScreen').default,
+  warmUp: () => require('../screens/WarmUp').default,
+} satisfies Record<string, Load>;
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+type ScreenName = keyof typeof loads;
+
+// One screen, made ready once: at its first visit, or in an idle moment before it.
+function lazyScreen(load: Load) {
+  let ready: Screen | null = null;
+  let readying: Promise<void> | null = null;
+  const listeners = new Set<() => void>();
+
+  const start = (): Promise<void> | null => {
+    if (ready || readying) return readying;
+    const loaded = load();
+    if (!(loaded instanceof Promise)) {
+      ready = loaded;
+      return null;
+    }
+    readying = loaded.then(
+      (screen) => {
+        ready = screen;
+        listeners.forEach((listener) => listener());
+      },
+      // What failed to arrive is asked for again at the next visit.
+      () => void (readying = null),
+    );
+    return readying;
+  };
+
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+
+  // Stands in for a screen visited before it was ready, and draws it once it is.
+  function Arriving(props: object) {
+    const Ready = useSyncExternalStore(subscribe, () => ready);
+    useEffect(() => void start(), []);
+    return Ready ? createElement(Ready, props) : null;
+  }
+
+  // The navigator asks on every drawing; the answer must not change, or the screen would be drawn anew.
+  let given: Screen | null = null;
+  const getComponent = (): Screen => {
+    start();
+    given ??= ready ?? Arriving;
+    return given;
+  };
+
+  return { getComponent, start, ready: () => ready };
+}
+
+const screens = Object.fromEntries(
+  (Object.keys(loads) as ScreenName[]).map((name) => [name, lazyScreen(loads[name])]),
+) as Record<ScreenName, ReturnType<typeof lazyScreen>>;
+
+// Screens other than Home are made ready when first opened, so start-up runs none of their code
+// (nor the player's) and reads no catalog...
+export const lazyScreens = {
+  category: screens.category.getComponent,
+  playlist: screens.playlist.getComponent,
+  watch: screens.watch.getComponent,
+  history: screens.history.getComponent,
+  favorite: screens.favorite.getComponent,
+};
 
 // ...and while the app waits for its first tap, one screen per idle moment, so that tap does not
 // wait for them either; then the drawing that warms the lists up (see WarmUp) is handed over.
 export function preloadScreens(onLoaded: (warmUp: ComponentType<WarmUpProps>) => void): () => void {
-  const pending: (() => void)[] = [...Object.values(lazyScreens), () => onLoaded(loadWarmUp())];
+  const pending = Object.keys(loads) as ScreenName[];
+  let cancelled = false;
   let cancel = () => {};
   const next = () => {
-    pending.shift()?.();
-    if (pending.length > 0) cancel = whenIdle(next);
+    const name = pending.shift()!;
+    const done = () => {
+      if (cancelled) return;
+      if (pending.length > 0) cancel = whenIdle(next);
+      else if (screens.warmUp.ready()) onLoaded(screens.warmUp.ready()!);
+    };
+    const readying = screens[name].start();
+    if (readying) readying.then(done);
+    else done();
   };
   cancel = whenIdle(next);
-  return () => cancel();
+  return () => {
+    cancelled = true;
+    cancel();
+  };
 }

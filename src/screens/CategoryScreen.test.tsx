@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { PlaylistRecord } from '../constants';
-import { categoryPlaylists } from '../constants/catalog';
+import { categoryPlaylists } from '../constants/loadCatalog';
 import type { StackScreenProps } from '../navigation/types';
 import { showToast } from '../platform/toast/showToast';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -12,8 +12,8 @@ import { playlistRowName } from '../testing/rowNames';
 jest.mock('expo-image', () => jest.requireActual('../testing/imageMock'));
 jest.mock('../platform/icons', () => jest.requireActual('../testing/glyphMock'));
 jest.mock('../platform/toast/showToast');
-jest.mock('../constants/catalog', () => ({
-  ...jest.requireActual('../constants/catalog'),
+jest.mock('../constants/loadCatalog', () => ({
+  ...jest.requireActual('../constants/loadCatalog'),
   categoryPlaylists: jest.fn(),
 }));
 

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { PlaylistRecord } from '../constants';
-import { categoryPlaylists, isCategoryKey } from '../constants/catalog';
+import { isCategoryKey } from '../constants/catalog';
+import { categoryPlaylists } from '../constants/loadCatalog';
 import { categoryParam, DEFAULT_CATEGORY } from '../navigation/params';
 import type { StackScreenProps } from '../navigation/types';
 import { showToast } from '../platform/toast/showToast';

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { fan, type VideoRecord } from '../constants';
+import type { VideoRecord } from '../constants';
+import { fan } from '../constants/fan';
 import { fallbackVideoId } from '../constants/settings';
 import { videoIdParam } from '../navigation/params';
 import type { StackScreenProps } from '../navigation/types';

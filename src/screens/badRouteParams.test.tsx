@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { playlist, type VideoRecord } from '../constants';
+import type { VideoRecord } from '../constants';
 import { isCategoryKey } from '../constants/catalog';
+import { loadedCatalog } from '../constants/loadCatalog';
 import { fallbackVideoId } from '../constants/settings';
 import { fakePlayer } from '../testing/FakePlayerView';
 import { completeVideo, offlineVideo, videos } from '../testing/records';
@@ -77,7 +78,7 @@ describe.each(badParams)('screens opened with parameters: %s', (_name, params, f
     const key = textParam('category');
     expect(app.navigation.getCurrentOptions()).toMatchObject({ title: (key ?? 'Quillora').toUpperCase() });
     const listed = key ?? 'top_playlist';
-    const shown = isCategoryKey(listed) ? playlist[listed] : [];
+    const shown = isCategoryKey(listed) ? loadedCatalog()[listed] : [];
     expect(rowNames().filter((label) => !label.endsWith('favorites'))).toEqual(shown.map(playlistRowName));
     expect(app.libraryUntouched()).toBe(true);
   });

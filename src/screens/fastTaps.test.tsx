@@ -10,9 +10,9 @@ jest.mock('../platform/ads/interstitial', () => ({ requestInterstitial: jest.fn(
 jest.mock('expo-image', () => jest.requireActual('../testing/imageMock'));
 jest.mock('../platform/icons', () => jest.requireActual('../testing/glyphMock'));
 jest.mock('../platform/toast/showToast');
-jest.mock('../constants/catalog', () => {
+jest.mock('../constants/loadCatalog', () => {
   const { playlistWithImg: first, playlistWithoutImg: second } = jest.requireActual('../testing/records');
-  return { ...jest.requireActual('../constants/catalog'), categoryPlaylists: () => [first, second] };
+  return { ...jest.requireActual('../constants/loadCatalog'), categoryPlaylists: () => [first, second] };
 });
 
 const button = (name: string) => screen.getByRole('button', { name });
