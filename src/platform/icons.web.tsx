@@ -1,6 +1,6 @@
-import { Asset } from 'expo-asset';
 import { StyleSheet, Text } from 'react-native';
 import { fonts, glyphs, type GlyphComponent, type GlyphFamily } from './glyphs';
+import { assetUri } from './assetUri.web';
 import { useStyleSheetOnce } from './styleSheetOnce.web';
 
 export type { GlyphFamily, GlyphName, GlyphProps } from './glyphs';
@@ -16,7 +16,7 @@ export const fontFaceRules = (uriOf: (file: number) => string): string =>
     )
     .join('\n');
 
-const declaredFonts = () => fontFaceRules((file) => Asset.fromModule(file).uri);
+const declaredFonts = () => fontFaceRules(assetUri);
 
 export const Glyph: GlyphComponent = ({ name, size, color }) => {
   useStyleSheetOnce('glyph-fonts', declaredFonts);

@@ -1,4 +1,4 @@
-import { Asset } from 'expo-asset';
+import { assetUri } from '../assetUri.web';
 import { useStyleSheetOnce } from '../styleSheetOnce.web';
 import { tileLook, type CategoryTileProps } from './types';
 
@@ -29,7 +29,7 @@ export default function CategoryTile({ imgSrc, categoryLabel, onPress }: Categor
   return (
     <button type="button" className={TILE} aria-label={categoryLabel} onClick={onPress}>
       {/* Every tile is in view at start: its picture is fetched at once, not when laid out. */}
-      <img src={Asset.fromModule(imgSrc).uri} alt="" draggable={false} decoding="async" />
+      <img src={assetUri(imgSrc)} alt="" draggable={false} decoding="async" />
       <span>{categoryLabel}</span>
     </button>
   );
