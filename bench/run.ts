@@ -17,6 +17,9 @@ import { alternate, median, medianDifference, medianRatio, repeat } from './stat
 import { subjectsOf, tileLabels } from './subjects';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// A cold start is short and its ratio to the navigation floor the figure most moved by a busy
+// machine, so the start group takes three times the rounds.
+const START_RUNS = Number(process.env.BENCH_START_RUNS ?? RUNS * 3);
 // For quicker rounds while working: BENCH_ONLY=start,library,lists,history picks the groups.
 const only = process.env.BENCH_ONLY?.split(',');
 const emptyLibrary = chunkedForm({ favorite: [], history: [] });
@@ -69,7 +72,7 @@ async function measure(
     'start',
     async () => {
       const [a, b, navigation] = await alternate(
-        RUNS,
+        START_RUNS,
         [app, blankApp, navigationOnly].map((target) => () => coldStart(browser, target)),
       );
       const marker = Object.values(variant.catalog).flat()[0]?.playlistId;
@@ -250,7 +253,9 @@ async function main() {
     const rounded = (_key: string, value: unknown) =>
       typeof value === 'number' ? Math.round(value * 100) / 100 : value;
     writeFileSync(join(__dirname, 'results.json'), `${JSON.stringify(results, rounded, 2)}\n`);
-    console.log(`\n${table(results)}\n\nmedians of ${RUNS} runs, CPU slowed 4×; written to bench/results.json`);
+    console.log(
+      `\n${table(results)}\n\nmedians of ${RUNS} runs (start figures: ${START_RUNS}), CPU slowed 4×; written to bench/results.json`,
+    );
   } finally {
     await browser?.close();
     for (const served of servers) served.stop();
