@@ -1,25 +1,33 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { MAX_COLUMN_WIDTH } from './columnWidth.web';
+import type { CSSProperties, ReactNode } from 'react';
 import { screenColors } from '../../constants/colors';
+import { MAX_COLUMN_WIDTH } from './columnWidth.web';
+
+// Plain elements: the two boxes around every screen need none of the views' style work at start.
+const page: CSSProperties = {
+  display: 'flex',
+  flex: 1,
+  flexDirection: 'column',
+  alignItems: 'center',
+  backgroundColor: screenColors.page,
+};
+const column: CSSProperties = {
+  display: 'flex',
+  flex: 1,
+  flexDirection: 'column',
+  position: 'relative',
+  width: '100%',
+  maxWidth: MAX_COLUMN_WIDTH,
+  minHeight: 0,
+  backgroundColor: screenColors.column,
+  overflow: 'hidden',
+};
 
 export default function PhoneColumn({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.page}>
-      <View style={styles.column} testID="phone-column">
+    <div style={page}>
+      <div style={column} data-testid="phone-column">
         {children}
-      </View>
-    </View>
+      </div>
+    </div>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: screenColors.page },
-  column: {
-    flex: 1,
-    width: '100%',
-    maxWidth: MAX_COLUMN_WIDTH,
-    backgroundColor: screenColors.column,
-    overflow: 'hidden',
-  },
-});
