@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import MainStack from '../navigation/MainStack';
 import { startAds } from '../platform/ads/consent';
 import PhoneColumn from '../platform/layout/PhoneColumn';
 import { ToastHost } from '../platform/toast/showToast';
 import { persistor, store } from '../store/store';
+import RestoreGate from './RestoreGate';
 import { silenceLog } from './silenceLog';
 
 silenceLog();
@@ -17,14 +17,14 @@ export default function AppRoot() {
   useEffect(() => void startAds(), []);
   return (
     <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
+      <RestoreGate persistor={persistor}>
         <PhoneColumn>
           <NavigationContainer>
             <MainStack />
           </NavigationContainer>
           <ToastHost />
         </PhoneColumn>
-      </PersistGate>
+      </RestoreGate>
     </Provider>
   );
 }
