@@ -1,5 +1,6 @@
-import { createElement, useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { createElement, useSyncExternalStore, type ComponentType } from 'react';
 import { loadCatalog } from '../constants/loadCatalog';
+import { listenerSet } from '../utils/listeners';
 import { whenIdle } from '../utils/whenIdle';
 
 // Each screen takes its own route's props.
@@ -33,7 +34,7 @@ type ScreenName = keyof typeof loads;
 function lazyScreen(load: Load) {
   let ready: Screen | null = null;
   let readying: Promise<void> | null = null;
-  const listeners = new Set<() => void>();
+  const { subscribe, notify } = listenerSet();
 
   const start = (): Promise<void> | null => {
     if (ready || readying) return readying;
@@ -45,7 +46,7 @@ function lazyScreen(load: Load) {
     readying = loaded.then(
       (screen) => {
         ready = screen;
-        listeners.forEach((listener) => listener());
+        notify();
       },
       // What failed to arrive is asked for again at the next visit.
       () => void (readying = null),
@@ -53,19 +54,14 @@ function lazyScreen(load: Load) {
     return readying;
   };
 
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => void listeners.delete(listener);
-  };
-
   // Stands in for a screen visited before it was ready, and draws it once it is.
   function Arriving(props: object) {
     const Ready = useSyncExternalStore(subscribe, () => ready);
-    useEffect(() => void start(), []);
     return Ready ? createElement(Ready, props) : null;
   }
 
-  // The navigator asks on every drawing; the answer must not change, or the screen would be drawn anew.
+  // The navigator asks on every drawing (which also asks again for what failed to arrive); the answer
+  // must not change, or the screen would be drawn anew.
   let given: Screen | null = null;
   const getComponent = (): Screen => {
     start();

@@ -1,11 +1,12 @@
 import { useSyncExternalStore } from 'react';
+import { listenerSet } from '../../utils/listeners';
 import { gatherConsent, reopenConsentForm } from './consentSource';
 import type { AdConsent } from './types';
 
 // What the user allowed, known once the platform has answered; until then no ad is requested.
 let current: AdConsent | undefined;
 let started: Promise<void> | undefined;
-const listeners = new Set<() => void>();
+const { subscribe, notify } = listenerSet();
 let markKnown: () => void;
 const known = new Promise<void>((resolve) => (markKnown = resolve));
 
@@ -14,7 +15,7 @@ const noAds: AdConsent = { canRequestAds: false, personalised: false, privacyOpt
 function settle(consent: AdConsent) {
   current = consent;
   markKnown();
-  listeners.forEach((listener) => listener());
+  notify();
 }
 
 // Runs in the background at start-up; nothing waits for it but the ad requests.
@@ -28,10 +29,6 @@ export const openPrivacyChoices = (): Promise<void> => reopenConsentForm().then(
 
 export const adConsentKnown = (): Promise<AdConsent> => known.then(() => current ?? noAds);
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
-};
 const snapshot = () => current;
 
 export const useAdConsent = (): AdConsent | undefined => useSyncExternalStore(subscribe, snapshot, snapshot);

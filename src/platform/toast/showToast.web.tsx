@@ -1,17 +1,18 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { screenColors } from '../../constants/colors';
+import { listenerSet } from '../../utils/listeners';
 
 // About as long as the platform's long toast.
 export const TOAST_DURATION_MS = 3500;
 
 let current: string | null = null;
 let timer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
+const { subscribe, notify } = listenerSet();
 
 const publish = (text: string | null) => {
   current = text;
-  listeners.forEach((listener) => listener());
+  notify();
 };
 
 // A new toast replaces the one showing and gets the full duration.
@@ -20,11 +21,6 @@ export function showToast(text: string): void {
   publish(text);
   timer = setTimeout(() => publish(null), TOAST_DURATION_MS);
 }
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
-};
 
 // Mounted once at the root, over the screens.
 export function ToastHost() {
