@@ -181,7 +181,9 @@ test('a video watched to its end is checked in its lists and counted; History sh
   await tab(page, 'Favorite').click();
   await expect(page.getByText('1 of 4 watched', { exact: true })).toBeVisible();
   await tab(page, 'History').click();
-  const fills = page.getByTestId('progress-fill');
+  // The History list's own: the lists' warm-up, hidden from assistive technology, may be drawn for a
+  // moment after the reload too.
+  const fills = page.locator('[data-testid="progress-fill"]:not([aria-hidden="true"] *)');
   await expect(fills).toHaveCount(2);
   const widths = await fills.evaluateAll((elements) =>
     elements.map((element) => Math.round((element.clientWidth / element.parentElement!.clientWidth) * 100)),
