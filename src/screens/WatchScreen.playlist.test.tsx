@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { VideoRecord } from '../constants';
 import type { StackScreenProps } from '../navigation/types';
+import { playerErrorNames } from '../platform/player/types';
 import type { PlaylistCache } from '../store/playlistCache';
 import { initialLibraryState } from '../store/dataReducer';
 import { makeStore } from '../store/store';
@@ -122,6 +123,32 @@ describe('Watch on a playlist of the player', () => {
       ['playVideoAt', 2],
     ]);
     expect(fakePlayer.props?.videoId).toBe(ids[2]);
+  });
+
+  it('a video that fails before any state is charged to the video its report names, in the same task', () => {
+    open({ playlistId, title });
+    tellVideo(ids[0]);
+    tellPlaylist();
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title} · 2`) }));
+    // The player names the new video and reports its error before the screen draws again.
+    const failAt = (videoId: string) =>
+      fakePlayer.tell((props) => {
+        props.onVideoData?.({ videoId });
+        props.onError?.({ code: 150, name: playerErrorNames[150] });
+      });
+    failAt(ids[1]);
+    expect(fakePlayer.calls).toEqual([
+      ['playVideoAt', 1],
+      ['playVideoAt', 2],
+    ]);
+    // The first video has not failed, so the list goes round to it; once it fails too, the last one stays.
+    failAt(ids[2]);
+    failAt(ids[0]);
+    expect(fakePlayer.calls).toEqual([
+      ['playVideoAt', 1],
+      ['playVideoAt', 2],
+      ['playVideoAt', 0],
+    ]);
   });
 
   it('a video the player never named is recorded under the placeholder when the screen moves on', () => {

@@ -67,7 +67,14 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
   const [videoId, setVideoId] = useState(() => videoIdParam(route.params) ?? fallbackVideoId);
   const [light, setLight] = useState(true);
   const _youTubeRef = useRef<YouTubePlayerHandle>(null);
-  const { playlistItems, moveTo, recordWhenKnown, playerProps } = useWatchList(route.params, _youTubeRef, setVideoId);
+  // The video in the player: the one its latest report names, or the one last loaded by id. The player may
+  // name a video and report its error in one task, before the new id is drawn, so errors read this, not the state.
+  const reportedVideoId = useRef(videoId);
+  const _setVideoId = useCallback((id: string) => {
+    reportedVideoId.current = id;
+    setVideoId(id);
+  }, []);
+  const { playlistItems, moveTo, recordWhenKnown, playerProps } = useWatchList(route.params, _youTubeRef, _setVideoId);
   const learning = useLearningControls(
     videoId,
     recordSeconds(playlistItems[indexOfVideo(playlistItems, videoId)]?.duration),
@@ -115,9 +122,9 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
 
   const _playNextInList = useCallback(() => {
     if (playlistItems.length === 0) return;
-    const index = indexOfVideo(playlistItems, videoId);
+    const index = indexOfVideo(playlistItems, reportedVideoId.current);
     _playVideo(playlistItems[index === playlistItems.length - 1 ? 0 : index + 1]);
-  }, [playlistItems, videoId, _playVideo]);
+  }, [playlistItems, _playVideo]);
 
   const _onChangeState = useCallback(
     (state: PlayerStateName) => {
@@ -136,10 +143,10 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
   // A video that can't be played is passed over, repeat or not; when the whole list has failed, the last one stays.
   const _onError = useCallback(() => {
     showToast(UNPLAYABLE_TEXT);
-    failedInARow.current.add(videoId);
+    failedInARow.current.add(reportedVideoId.current);
     if (playlistItems.every((item) => failedInARow.current.has(item.videoId))) return;
     _playNextInList();
-  }, [playlistItems, videoId, _playNextInList]);
+  }, [playlistItems, _playNextInList]);
 
   // The label follows the player's reports, which the flag may not (a pause from the player's own controls):
   // a press does what the label says, through the flag where it changes it, or else straight to the player.
