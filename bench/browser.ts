@@ -1,14 +1,29 @@
 import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from '../e2e/browser';
+import { chromiumArgs, packagedChromium } from '../e2e/browser';
 import { stubOutside } from '../e2e/fixtures';
 import { paintedAfterMark, startTrace, type Trace } from './trace';
 
 // Phone-class audits slow the CPU four times.
-const CPU_SLOWDOWN = 4;
+export const CPU_SLOWDOWN = 4;
 const probe = join(__dirname, 'page/probe.js');
 
-export const launch = (): Promise<Browser> => chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+export interface BenchBrowser {
+  browser: Browser;
+  // Where the binary came from, its path and the version it reports.
+  source: 'CHROMIUM_PATH' | '@sparticuz/chromium';
+  path: string;
+  version: string;
+}
+
+// The npm-shipped Chromium, the one every fresh machine gets, so figures compare across machines;
+// CHROMIUM_PATH names another on purpose.
+export async function launch(): Promise<BenchBrowser> {
+  const configured = process.env.CHROMIUM_PATH;
+  const path = configured || packagedChromium();
+  const browser = await chromium.launch({ executablePath: path, args: chromiumArgs });
+  return { browser, source: configured ? 'CHROMIUM_PATH' : '@sparticuz/chromium', path, version: browser.version() };
+}
 
 export interface PaintCondition {
   kind: 'allWithPicture' | 'anyLabel' | 'text' | 'restyled';

@@ -1,19 +1,19 @@
 // npm run bench: builds the web export with the shipped and with a largest-size catalog, and a
 // blank app of the same SDK and one with only the app's navigators, then measures them in headless Chromium with the CPU slowed down.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import type { Catalog } from '../src/constants/catalog';
 import { chunkedForm } from '../src/testing/chunkedStoredForm';
 import { generateLargeCatalog } from '../src/testing/largeCatalog';
-import { launch } from './browser';
+import { CPU_SLOWDOWN, launch, type BenchBrowser } from './browser';
 import { exportApp, exportYardstick, repoRoot, type Yardstick } from './build';
-import { table, type Figures } from './report';
+import { budgetTable, table, verdicts, type Figures } from './report';
 import { browse, coldStart, libraryStart, pushEmpty, watchFromHistory, type Target } from './scenarios';
 import { serve, type Served } from './serve';
 import { catalogModuleBytes, jsSize } from './sizes';
-import { alternate, median, medianDifference, medianRatio, repeat } from './stats';
+import { alternate, median, pairedDifference, pairedRatio, repeat, spread } from './stats';
 import { subjectsOf, tileLabels } from './subjects';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -79,18 +79,18 @@ async function measure(
       return {
         coldStartMs: median(a.map((run) => run.ms)),
         blankColdStartMs: median(b.map((run) => run.ms)),
-        coldStartRatio: medianRatio(
+        coldStartRatio: pairedRatio(
           a.map((run) => run.ms),
           b.map((run) => run.ms),
         ),
         ...jsSize(variant.exportDir, a[0].scripts),
         blankJsGzipBytes: jsSize(yardsticks.blank.exportDir, b[0].scripts).jsGzipBytes,
         navigationOnlyColdStartMs: median(navigation.map((run) => run.ms)),
-        navigationOnlyStartRatio: medianRatio(
+        navigationOnlyStartRatio: pairedRatio(
           navigation.map((run) => run.ms),
           b.map((run) => run.ms),
         ),
-        startOverNavigationRatio: medianRatio(
+        startOverNavigationRatio: pairedRatio(
           a.map((run) => run.ms),
           navigation.map((run) => run.ms),
         ),
@@ -132,12 +132,12 @@ async function measure(
       return {
         largestLibraryStartMs: median(a.map((run) => run.ms)),
         emptyLibraryStartMs: median(b.map((run) => run.ms)),
-        largestLibraryStartRatio: medianRatio(
+        largestLibraryStartRatio: pairedRatio(
           a.map((run) => run.ms),
           b.map((run) => run.ms),
         ),
         addHistoryDispatchMs: median(a.map((run) => run.dispatchMs!)),
-        saveMs: a.every((run) => run.saveMs != null) ? median(a.map((run) => run.saveMs!)) : null,
+        saveMs: a.every((run) => run.saveMs != null) ? spread(a.map((run) => run.saveMs!)) : null,
         convertingSaveMs: converting.every((run) => run.saveMs != null)
           ? median(converting.map((run) => run.saveMs!))
           : null,
@@ -167,7 +167,7 @@ async function measure(
         () => browse(browser, app, subjects),
         () => pushEmpty(browser, navigationOnly),
       ]);
-      const overPush = (ms: number[]) => medianDifference(ms, pushes);
+      const overPush = (ms: number[]) => pairedDifference(ms, pushes);
       return {
         categoryFirstRowsMs: median(all.map((run) => run.categoryMs)),
         playlistFirstRowsMs: median(all.map((run) => run.playlistMs)),
@@ -204,7 +204,7 @@ async function measure(
         watchHistoryFirstRowsMs: median(largest),
         historyVideos: subjects.historyVideos,
         watchShortHistoryFirstRowsMs: median(short),
-        watchHistoryOverWatchRatio: medianRatio(largest, short),
+        watchHistoryOverWatchRatio: pairedRatio(largest, short),
       };
     },
     ['watchHistoryFirstRowsMs', 'historyVideos', 'watchShortHistoryFirstRowsMs', 'watchHistoryOverWatchRatio'],
@@ -216,7 +216,8 @@ async function measure(
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'quillora-bench-'));
   const servers: Served[] = [];
-  let browser: Browser | undefined;
+  let launched: BenchBrowser | undefined;
+  const loadAtStart = loadavg();
   try {
     const catalogFile = join(work, 'catalog', 'catalog.json');
     mkdirSync(join(work, 'catalog'));
@@ -246,18 +247,42 @@ async function main() {
       servers.push(served);
       target.origin = served.origin;
     }
-    browser = await launch();
+    launched = await launch();
     const results: Record<string, Figures> = {};
-    for (const variant of variants) results[variant.name] = await measure(browser, variant, yardsticks);
+    for (const variant of variants) results[variant.name] = await measure(launched.browser, variant, yardsticks);
 
+    const measuredWith = {
+      browser: { source: launched.source, path: launched.path, version: launched.version },
+      machine: {
+        cores: availableParallelism(),
+        cpu: cpus()[0]?.model ?? 'unknown',
+        loadAverageAtStart: loadAtStart,
+        loadAverageAtEnd: loadavg(),
+        node: process.version,
+      },
+      rounds: { runs: RUNS, startRuns: START_RUNS, cpuSlowdown: CPU_SLOWDOWN },
+    };
     const rounded = (_key: string, value: unknown) =>
       typeof value === 'number' ? Math.round(value * 100) / 100 : value;
-    writeFileSync(join(__dirname, 'results.json'), `${JSON.stringify(results, rounded, 2)}\n`);
+    writeFileSync(
+      join(__dirname, 'results.json'),
+      `${JSON.stringify({ measuredWith, figures: results, budgets: verdicts(results) }, rounded, 2)}\n`,
+    );
+    const load = (averages: number[]) => averages.map((value) => value.toFixed(2)).join(' ');
     console.log(
-      `\n${table(results)}\n\nmedians of ${RUNS} runs (start figures: ${START_RUNS}), CPU slowed 4×; written to bench/results.json`,
+      [
+        '',
+        table(results),
+        '',
+        budgetTable(results),
+        '',
+        `Chromium ${launched.version} (${launched.source}: ${launched.path})`,
+        `${measuredWith.machine.cores} cores (${measuredWith.machine.cpu}), load average ${load(loadAtStart)} at the start, ${load(measuredWith.machine.loadAverageAtEnd)} at the end; Node ${process.version}`,
+        `medians [quartiles] of ${RUNS} rounds (start figures: ${START_RUNS}), app and yardstick interleaved, CPU slowed ${CPU_SLOWDOWN}×; written to bench/results.json`,
+      ].join('\n'),
     );
   } finally {
-    await browser?.close();
+    await launched?.browser.close();
     for (const served of servers) served.stop();
     rmSync(work, { recursive: true, force: true });
   }

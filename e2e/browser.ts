@@ -22,7 +22,7 @@ const onPath = (name: string) =>
 // The headless Chromium that ships inside an npm package, unpacked into the temp folder on first use.
 // The package is an ES module whose unpacking is asynchronous, and the test config needs the path at
 // once, so a child process does it and prints the path.
-function packagedChromium(): string {
+export function packagedChromium(): string {
   const unpack =
     "const { default: chromium } = await import('@sparticuz/chromium'); process.stdout.write(await chromium.executablePath());";
   const path = execFileSync(process.execPath, ['--input-type=module', '-e', unpack], {
