@@ -59,7 +59,7 @@ export default function WarmUp({ onDrawn }: WarmUpProps) {
         rateText="1×"
         germanCaptions={false}
         loopStage="start"
-        loopText={null}
+        loopText="A–B"
         onReplay={ignore}
         onSpeed={ignore}
         onCaptions={ignore}

@@ -12,16 +12,13 @@ export interface LearningBarProps {
   rateText: string;
   germanCaptions: boolean;
   loopStage: LoopStage;
-  // The loop's two times, once it has a start.
-  loopText: string | null;
+  // "A–B", "A–…" or the loop's range.
+  loopText: string;
   onReplay: () => void;
   onSpeed: () => void;
   onCaptions: () => void;
   onLoop: () => void;
 }
-
-// What the loop button shows for its next press.
-const loopMarks: Record<LoopStage, string> = { start: 'A', end: 'B', clear: '✕' };
 
 function LearningBar(props: LearningBarProps) {
   const { light, rateText, germanCaptions, loopStage, loopText, onReplay, onSpeed, onCaptions, onLoop } = props;
@@ -60,17 +57,14 @@ function LearningBar(props: LearningBarProps) {
       >
         <Text style={[styles.text, germanCaptions && styles.chipOnText]}>CC DE</Text>
       </SwitchPressable>
-      <View style={styles.loop}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={LOOP_LABELS[loopStage]}
-          onPress={onLoop}
-          style={styles.control}
-        >
-          <Text style={styles.text}>{loopMarks[loopStage]}</Text>
-        </Pressable>
-        {loopText ? <Text style={styles.text}>{loopText}</Text> : null}
-      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={LOOP_LABELS[loopStage]}
+        onPress={onLoop}
+        style={styles.control}
+      >
+        <Text style={styles.text}>{loopText}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -91,5 +85,4 @@ const styles = StyleSheet.create({
   chip: { borderWidth: 1, borderColor: screenColors.controlGlyph, borderRadius: rem(4) },
   chipOn: { backgroundColor: screenColors.chipOn },
   chipOnText: { color: screenColors.chipOnText },
-  loop: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -42,8 +42,9 @@ export function clockText(seconds: number): string {
   return hours > 0 ? `${hours}:${String(minutes).padStart(2, '0')}:${rest}` : `${minutes}:${rest}`;
 }
 
-// "0:42–0:47" once both ends are set, "0:42–" while only the start is.
-export function loopText(loop: LoopState): string | null {
-  if (loop.start === null) return null;
-  return `${clockText(loop.start)}–${loop.end === null ? '' : clockText(loop.end)}`;
+// What the loop button shows: the usual sign of a section repeat until both ends are set, then the range.
+export function loopText(loop: LoopState): string {
+  if (loop.start === null) return 'A–B';
+  if (loop.end === null) return 'A–…';
+  return `${clockText(loop.start)}–${clockText(loop.end)}`;
 }

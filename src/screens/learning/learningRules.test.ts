@@ -43,11 +43,11 @@ describe('the A–B loop', () => {
   });
 
   it.each([
-    [NO_LOOP, 'start', null],
-    [start, 'end', '0:42–'],
+    [NO_LOOP, 'start', 'A–B'],
+    [start, 'end', 'A–…'],
     [whole, 'clear', '0:42–0:47'],
     [{ start: 3599, end: 3725 }, 'clear', '59:59–1:02:05'],
-  ] as const)('%p: the next press is %s, the bar shows %p', (loop, stage, text) => {
+  ] as const)('%p: the next press is %s, the button shows %s', (loop, stage, text) => {
     expect(loopStage(loop)).toBe(stage);
     expect(loopText(loop)).toBe(text);
   });

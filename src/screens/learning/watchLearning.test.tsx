@@ -106,18 +106,19 @@ describe('the A–B loop', () => {
 
   it('three presses: start, end, clear; between them the player jumps back at the end', async () => {
     watch();
+    expect(button('Set loop start')).toHaveTextContent('A–B');
     press('Set loop start');
     await fakePlayer.answer(42.3);
-    expect(screen.getByText('0:42–')).toBeTruthy();
+    expect(button('Set loop end')).toHaveTextContent('A–…');
     press('Set loop end');
     await fakePlayer.answer(47.9);
-    expect(screen.getByText('0:42–0:47')).toBeTruthy();
+    expect(button('Clear loop')).toHaveTextContent('0:42–0:47');
     position(45);
     expect(fakePlayer.seeks).toEqual([]);
     position(48);
     expect(fakePlayer.seeks).toEqual([42.3]);
     press('Clear loop');
-    expect(button('Set loop start')).toBeTruthy();
+    expect(button('Set loop start')).toHaveTextContent('A–B');
     expect(screen.queryByText(/^0:42–/)).toBeNull();
     position(48);
     expect(fakePlayer.seeks).toEqual([42.3]);
@@ -133,8 +134,7 @@ describe('the A–B loop', () => {
     press('Set loop end');
     await fakePlayer.answer(end);
     expect(showToast).toHaveBeenCalledWith(LOOP_END_REFUSED);
-    expect(button('Set loop end')).toBeTruthy();
-    expect(screen.getByText('0:42–')).toBeTruthy();
+    expect(button('Set loop end')).toHaveTextContent('A–…');
   });
 
   it.each([
