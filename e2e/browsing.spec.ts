@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import sources from '../catalog/sources.json';
 import { playlistRowName, videoRowName } from '../src/testing/rowNames';
 import {
   emptyTabPictures,
@@ -14,6 +15,18 @@ import {
 } from './fixtures';
 
 const catalog = shippedCatalog;
+
+interface Source {
+  category: string;
+  title: string;
+  videoCount?: number;
+}
+
+// The names of a category's rows as the maintained sources give them, in source order.
+const sourceRows = (key: string) =>
+  (sources.playlists as Source[])
+    .filter((source) => source.category === key)
+    .map((source) => playlistRowName({ title: source.title, number: source.videoCount }));
 
 // Label and key of every tile, in the order they stand.
 const tiles: [string, string][] = [
@@ -120,19 +133,23 @@ test('each tile opens its category under its key upper-cased', async ({ page }) 
     await button(page, label).click();
     await expect(page.getByRole('heading', { name: key.toUpperCase(), exact: true })).toBeVisible();
     await expect(page.getByRole('region', { name: 'Advertisement' })).toBeVisible();
-    // Every playlist the catalog holds for the category has its row, or the category says it has none.
-    // (Playlists of one channel may share a title: each of them has a row.)
-    for (const record of catalog[key]) {
-      const sameName = catalog[key].filter((other) => playlistRowName(other) === playlistRowName(record));
-      await expect(playlistRow(page, record)).toHaveCount(sameName.length);
+    // Every source playlist of the category has its row, under the title the source gives and only a
+    // stated count, and no other row stands there; or the category says it has none. (Playlists of one
+    // channel may share a title: each of them has a row.)
+    const expected = sourceRows(key);
+    for (const name of new Set(expected)) {
+      await expect(page.getByRole('button', { name, exact: true })).toHaveCount(
+        expected.filter((other) => other === name).length,
+      );
     }
-    if (catalog[key].length === 0) {
+    await expect(page.getByRole('button', { name: /favorites$/ })).toHaveCount(expected.length);
+    if (expected.length === 0) {
       await expect(page.getByRole('img', { name: 'Empty list', exact: true })).toBeVisible();
       await expect(page.getByText('No playlists here yet', { exact: true })).toBeVisible();
     }
     // A count line is a stated count or none: never zero, never without its number.
     await expect(page.getByText(/^(?![1-9]\d* videos$)\S* ?videos$/)).toHaveCount(0);
-    if (key === 'funny') await shoot(page, 'category-empty-400');
+    if (key === 'idiom') await shoot(page, 'category-empty-400');
     await headerBack(page).click();
     await expect(button(page, label)).toBeVisible();
   }

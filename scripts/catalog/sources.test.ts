@@ -13,9 +13,15 @@ describe('readSources', () => {
     expect(readSources({ playlists: [playlist] }).playlists).toEqual([playlist]);
   });
 
+  it('reads a playlist that leaves its videos out as one without known videos', () => {
+    const { videos: _videos, ...withoutVideos } = playlist;
+    expect(readSources({ playlists: [withoutVideos] }).playlists).toEqual([{ ...withoutVideos, videos: [] }]);
+  });
+
   it.each([
     ['an unknown category', { ...playlist, category: 'Course' }, 'unknown category "Course"'],
     ['a bad playlist id', { ...playlist, playlistId: 'PLshort' }, 'bad playlistId'],
+    ['videos that are not a list', { ...playlist, videos: {} }, 'videos is not a list'],
     ['a title flag that is not a boolean', { ...playlist, titleVerified: 'yes' }, 'titleVerified'],
     ['a count that is not whole', { ...playlist, videoCount: '66' }, 'videoCount is not a whole number'],
     ['a bad video id', { ...playlist, videos: [{ videoId: 'RuGmc662HD', title: 'x' }] }, 'videos[0]: bad videoId'],

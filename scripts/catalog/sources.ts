@@ -17,7 +17,7 @@ export interface SourcePlaylist {
   titleVerified: boolean;
   // The playlist's count of videos where a source states it.
   videoCount?: number;
-  // Known videos, in playlist order.
+  // Known videos, in playlist order; the file may leave the list out where none is known.
   videos: SourceVideo[];
 }
 
@@ -46,7 +46,7 @@ function playlistProblems(playlist: Record<string, unknown>, at: string): string
     'videoCount' in playlist &&
       !(Number.isInteger(playlist.videoCount) && (playlist.videoCount as number) >= 0) &&
       `${at}: videoCount is not a whole number`,
-    !Array.isArray(playlist.videos) && `${at}: videos is not a list`,
+    'videos' in playlist && !Array.isArray(playlist.videos) && `${at}: videos is not a list`,
     new Set(ids).size !== ids.length && `${at}: a video occurs twice`,
     ...videos.flatMap((video, index) => videoProblems(video, `${at}.videos[${index}]`)),
   ].filter((problem): problem is string => typeof problem === 'string');
@@ -62,5 +62,9 @@ export function readSources(document: unknown): Sources {
     ...keys.filter((key, index) => keys.indexOf(key) !== index).map((key) => `sources: ${key} occurs twice`),
   ];
   if (problems.length > 0) throw new Error(`sources are not valid:\n${problems.join('\n')}`);
-  return { playlists: playlists as SourcePlaylist[] };
+  return {
+    playlists: (playlists as SourcePlaylist[]).map((playlist) =>
+      playlist.videos ? playlist : { ...playlist, videos: [] },
+    ),
+  };
 }

@@ -9,8 +9,9 @@ const playlist = loadedCatalog();
 interface Source {
   category: string;
   playlistId: string;
+  title: string;
   videoCount?: number;
-  videos: { videoId: string }[];
+  videos?: { videoId: string }[];
 }
 
 describe('the shipped catalog', () => {
@@ -19,18 +20,20 @@ describe('the shipped catalog', () => {
   });
 
   it.each(categoryKeys)(
-    'holds under %s every source playlist of it, with the videos the sources know and only a stated count',
+    'holds under %s every source playlist of it, under its title, with the videos the sources know and only a stated count',
     (key) => {
       const expected = (sources.playlists as Source[])
         .filter((source) => source.category === key)
         .map((source) => ({
           playlistId: source.playlistId,
+          title: source.title,
           number: source.videoCount,
-          videoIds: source.videos.slice(0, maxPlaylistItems).map((video) => video.videoId),
+          videoIds: (source.videos ?? []).slice(0, maxPlaylistItems).map((video) => video.videoId),
         }));
       expect(
         playlist[key].map((record) => ({
           playlistId: record.playlistId,
+          title: record.title,
           number: record.number,
           videoIds: record.playlistItems.map((video) => video.videoId),
         })),

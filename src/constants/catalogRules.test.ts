@@ -117,6 +117,14 @@ describe('catalogProblems', () => {
       'img after playlistItems',
       (_d: Document, r: Record<string, unknown>) => (r.img = thumbnailAddress('S8ukFF6SdGk')),
     ],
+    [
+      "a channel's uploads list",
+      (_d: Document, r: Record<string, unknown>) => (r.playlistId = 'UUsYMk_FCTGBxmwKFiCynFwg'),
+    ],
+    [
+      "a channel's uploads list without shorts",
+      (_d: Document, r: Record<string, unknown>) => (r.playlistId = 'UULF1xaY8XtSMaJN38RYJoGGCg'),
+    ],
     ['a count above the videos offered', (_d: Document, r: Record<string, unknown>) => (r.number = 500)],
     ['no videos', (_d: Document, r: Record<string, unknown>) => (r.playlistItems = [])],
     ['no count', (_d: Document, r: Record<string, unknown>) => delete r.number],
@@ -142,8 +150,23 @@ describe('catalogProblems', () => {
       'is not a playlist id',
     ],
     [
-      'an id of another kind',
+      'an uploads list longer than a channel id',
       (_d: Document, r: Record<string, unknown>) => (r.playlistId = 'UUk1fjOl39-53GxQIn1Hxdouokf0J0SDpl'),
+      'is not a playlist id',
+    ],
+    [
+      'an uploads list shorter than a channel id',
+      (_d: Document, r: Record<string, unknown>) => (r.playlistId = 'UULF1xaY8XtSMaJN38RYJo'),
+      'is not a playlist id',
+    ],
+    [
+      'a channel id in place of its uploads list',
+      (_d: Document, r: Record<string, unknown>) => (r.playlistId = 'UCsYMk_FCTGBxmwKFiCynFwg'),
+      'is not a playlist id',
+    ],
+    [
+      'a mix of a video',
+      (_d: Document, r: Record<string, unknown>) => (r.playlistId = 'RDr94aqLUO0wo'),
       'is not a playlist id',
     ],
     [
