@@ -178,6 +178,7 @@ describe('fetching a playlist', () => {
     ],
     ['a server error', async () => error(503, 'backendError'), { kind: 'failed', failure: 'unavailable' }],
     ['the playlist is not found', async () => error(404, 'playlistNotFound'), { kind: 'gone' }],
+    ['a 404 with a reason of its own', async () => error(404, 'notFound'), { kind: 'gone' }],
     ['its channel is closed', async () => error(403, 'channelClosed'), { kind: 'gone' }],
     ['its channel is suspended', async () => error(403, 'channelSuspended'), { kind: 'gone' }],
   ])('the list request fails when %s', async (_case, answer, outcome) => {

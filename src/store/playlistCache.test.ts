@@ -1,6 +1,5 @@
 import type { VideoRecord } from '../constants';
 import {
-  MAX_CACHED_PLAYLISTS,
   needsFetch,
   playlistCacheReducer,
   playlistCacheSlice,
@@ -73,25 +72,26 @@ describe('the playlist cache', () => {
     expect(learn(once, 'PLa', 9).PLa.videos).toEqual([video('v9')]);
   });
 
+  // The bound as the README gives it: 200 playlists kept.
   it.each([
-    ['at the bound, nothing goes', MAX_CACHED_PLAYLISTS, [], []],
-    ['one past the bound, the least recently opened goes', MAX_CACHED_PLAYLISTS + 1, ['PL0'], []],
+    ['at the bound, nothing goes', 200, [], []],
+    ['one past the bound, the least recently opened goes', 201, ['PL0'], []],
     // PL0 was opened last of all, so PL1 is the one that goes.
-    ['an opening keeps a playlist', MAX_CACHED_PLAYLISTS + 1, ['PL1'], ['PL0']],
+    ['an opening keeps a playlist', 201, ['PL1'], ['PL0']],
   ])('%s', (_case, count, gone, reopened) => {
     let cache = fill(count - 1);
     for (const id of reopened) cache = playlistCacheReducer(cache, playlistOpened({ playlistId: id, at: 10_000 }));
     cache = learn(cache, `PL${count - 1}`, count);
-    expect(Object.keys(cache)).toHaveLength(Math.min(count, MAX_CACHED_PLAYLISTS));
+    expect(Object.keys(cache)).toHaveLength(Math.min(count, 200));
     for (const id of gone) expect(cache[id]).toBeUndefined();
     expect(cache[`PL${count - 1}`]).toBeDefined();
   });
 
   it('the playlist just learned stays even when it was opened least recently', () => {
-    let cache = fill(MAX_CACHED_PLAYLISTS);
+    let cache = fill(200);
     cache = playlistCacheReducer(cache, playlistLearned({ playlistId: 'PLold', videos: [], at: 0, source: 'player' }));
     expect(cache.PLold).toBeDefined();
-    expect(Object.keys(cache)).toHaveLength(MAX_CACHED_PLAYLISTS);
+    expect(Object.keys(cache)).toHaveLength(200);
   });
 
   it('opening a playlist that is not cached changes nothing', () => {
@@ -114,7 +114,9 @@ describe('the stored playlist cache', () => {
     ['no id', { playlistId: undefined }],
     ['videos that are not a list', { videos: 'v1' }],
     ['a video without its id', { videos: [{ title: 'x' }] }],
-    ['a time that is not a number', { fetchedAt: '5' }],
+    ['a fetch time that is not a number', { fetchedAt: '5' }],
+    ['an opening time that is not a number', { openedAt: '5' }],
+    ['an opening time that is not finite', { openedAt: Infinity }],
     ['an unknown source', { source: 'rumour' }],
   ])('leaves out a record with %s, and says it was not read whole', (_case, damage) => {
     const read = playlistCacheSlice.read([stored('PLgood'), stored('PLbad', damage), null]);
@@ -122,9 +124,9 @@ describe('the stored playlist cache', () => {
   });
 
   it('reads at most the bound', () => {
-    const records = Array.from({ length: MAX_CACHED_PLAYLISTS + 3 }, (_, index) => stored(`PL${index}`));
+    const records = Array.from({ length: 203 }, (_, index) => stored(`PL${index}`));
     const read = playlistCacheSlice.read(records);
-    expect(Object.keys(read.value)).toHaveLength(MAX_CACHED_PLAYLISTS);
+    expect(Object.keys(read.value)).toHaveLength(200);
     expect(read.intact).toBe(false);
   });
 });

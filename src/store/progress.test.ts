@@ -1,6 +1,6 @@
 import { selectWatchedIds } from './selectors';
 import { makeStore } from './store';
-import { markWatched, PROGRESS_BOUND, progressSlice, savePosition, type ProgressState } from './progress';
+import { markWatched, progressSlice, savePosition, type ProgressState } from './progress';
 
 const reduce = progressSlice.reducer;
 const entry = (videoId: string, position = 0, watched = false) => ({ videoId, position, duration: 600, watched });
@@ -37,10 +37,11 @@ describe('video progress', () => {
     expect(reduce(played, savePosition({ videoId: 'bbbbbbbbbbb', position: 30 }))).toBe(played);
   });
 
-  it(`keeps the ${PROGRESS_BOUND} most recent videos`, () => {
-    const full = Array.from({ length: PROGRESS_BOUND }, (_, index) => entry(`video${index}`, index));
+  // The bound as the README gives it.
+  it('keeps the 1,000 most recent videos', () => {
+    const full = Array.from({ length: 1000 }, (_, index) => entry(`video${index}`, index));
     const next = reduce(full, savePosition({ videoId: 'newest00001', position: 12 }));
-    expect(next).toHaveLength(PROGRESS_BOUND);
+    expect(next).toHaveLength(1000);
     expect(next[0].videoId).toBe('newest00001');
     expect(next.at(-1)).toEqual(full.at(-2));
     // Moving one already kept drops none.
@@ -67,8 +68,8 @@ describe('video progress', () => {
     ],
     [
       'more than the bound: the most recent kept',
-      Array.from({ length: PROGRESS_BOUND + 1 }, (_, index) => entry(`video${index}`)),
-      Array.from({ length: PROGRESS_BOUND }, (_, index) => entry(`video${index}`)),
+      Array.from({ length: 1001 }, (_, index) => entry(`video${index}`)),
+      Array.from({ length: 1000 }, (_, index) => entry(`video${index}`)),
       false,
     ],
   ])('read back from storage: %s', (_case, records, value, intact) => {
