@@ -199,11 +199,16 @@ describe('progress saves', () => {
 
   it('a video that ends is watched and starts from 0; its row is marked', () => {
     const app = watch();
+    position(3715);
+    // Within a few seconds of the last save: still waiting to be written when the video ends.
     position(3720);
     fakePlayer.report('ended');
     expect(saved(app)).toMatchObject({ position: 0, watched: true });
     expect(within(row(completeVideo)).getByLabelText('Watched')).toBeTruthy();
     expect(within(row(offlineVideo)).queryByLabelText('Watched')).toBeNull();
+    // Leaving writes no position over the end.
+    fireEvent.press(button('Back'));
+    expect(saved(app)).toMatchObject({ position: 0, watched: true });
   });
 
   it('a position told after the player moved to another video is not taken for this one', () => {
