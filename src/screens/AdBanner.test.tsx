@@ -5,7 +5,8 @@ import { adsStandIn, consentAnswers } from '../testing/googleMobileAdsStandIn';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import AdBanner from './AdBanner';
 
-// One run of the app per file: the first cases see the strip before the consent answer, the rest after it.
+// One run of the app per file: the first case sees the strip before the consent answer, the next one before the
+// user has answered, the rest after the user allowed ads.
 describe('AdBanner', () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   afterEach(() => log.mockClear());
@@ -17,10 +18,18 @@ describe('AdBanner', () => {
     expect(screen.queryByTestId('admob-banner')).toBeNull();
   });
 
-  describe('once consent allows ads', () => {
+  it('where consent is required and not answered yet keeps its strip and requests no banner', async () => {
+    adsStandIn.answer = consentAnswers.requiredUnanswered;
+    await startAds();
+    renderWithProviders(<AdBanner />);
+    expect(screen.getByLabelText('Advertisement')).toBeOnTheScreen();
+    expect(screen.queryByTestId('admob-banner')).toBeNull();
+  });
+
+  describe('once the user allows ads in the privacy choices', () => {
     beforeAll(async () => {
       adsStandIn.answer = consentAnswers.requiredGiven;
-      await startAds();
+      await openPrivacyChoices();
     });
 
     it('holds the standard banner of the banner unit, personalised as the user chose', () => {

@@ -90,6 +90,16 @@ describe('ad consent', () => {
     expect(broken.initialize).not.toHaveBeenCalled();
   });
 
+  it('asks for non-personalised ads where the stored choices cannot be read', async () => {
+    const { consent, interstitial, interstitials, standIn } = freshRun('requiredGiven');
+    standIn.AdsConsent.getUserChoices.mockRejectedValueOnce(new Error('unreadable consent string'));
+    await consent.startAds();
+    await expect(consent.adConsentKnown()).resolves.toMatchObject({ canRequestAds: true, personalised: false });
+    void interstitial.requestInterstitial(UNIT);
+    await settled();
+    expect(interstitials.map((ad) => ad.requestOptions)).toEqual([{ requestNonPersonalizedAdsOnly: true }]);
+  });
+
   it('reopening the form takes the new choice, and keeps the old one when the form fails', async () => {
     const { consent, standIn } = freshRun('requiredGiven');
     await consent.startAds();
