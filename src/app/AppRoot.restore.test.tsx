@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler, type ComponentType } from 'react';
+import type { Persistor } from 'redux-persist';
 
 const storedLibrary = JSON.stringify({
   data: {
@@ -27,4 +28,29 @@ it('a start after an earlier run shows the restored history on the first visit o
   fireEvent.press(await screen.findByRole('tab', { name: 'History' }));
   expect(screen.getByRole('tab', { name: 'History', selected: true })).toBeTruthy();
   expect(await screen.findByText(/Erste Lektion/)).toBeTruthy();
+});
+
+it('where the storage has answered before the first drawing, the one mount commit already holds the tabs', async () => {
+  const { persistor }: { persistor: Persistor } = jest.requireActual('../store/store');
+  const ended = () => persistor.getState().bootstrapped;
+  await act(
+    () =>
+      new Promise<void>((resolve) => {
+        if (ended()) return resolve();
+        const stop = persistor.subscribe(() => {
+          if (!ended()) return;
+          stop();
+          resolve();
+        });
+      }),
+  );
+  const AppRoot: ComponentType = jest.requireActual('./AppRoot').default;
+  const commits: string[] = [];
+  render(
+    <Profiler id="app" onRender={(_id, phase) => commits.push(phase)}>
+      <AppRoot />
+    </Profiler>,
+  );
+  expect(commits).toEqual(['mount']);
+  expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
 });
