@@ -392,6 +392,20 @@ describe('the catalog builder against a fake Data API', () => {
     expect(run.log).not.toContain('key-two');
   });
 
+  it('a dropped key costs no attempt: after a spent key, three failures that pass still leave the fourth attempt', async () => {
+    const serverError = { status: 503, body: errorAnswer(503, 'backendError', 'Backend Error') };
+    const run = await build(
+      youtube({ spentKeys: ['key-two'], faults: { [`playlists ${course}`]: [serverError, serverError, serverError] } }),
+      ['key-one', 'key-two', 'key-three'],
+      () => 0.5,
+    );
+    expect(run.code).toBe(0);
+    expect(run.log).toContain(`course ${course} playlist: key 2 of 3 left the pool`);
+    expect(run.log).toContain('error 503 backendError; trying again (4 of 4)');
+    expect(run.pauses).toEqual([1000, 2000, 4000]);
+    expect(run.catalog()).toEqual(only({ course: [courseFetched], beginning: [beginnersFetched] }));
+  });
+
   it.each([
     [
       'every key spent',
@@ -452,6 +466,23 @@ describe('the catalog builder against a fake Data API', () => {
     expect(run.catalog()).toEqual(only({ course: [courseFetched] }));
     expect(run.log).toContain(`beginning ${beginners}: left out, beginning ${beginners}`);
     expect(run.log).toContain(`the Data API refused (403 ${refusal})`);
+    expect(run.requests.filter((url) => url.searchParams.get('id') === gone)).toHaveLength(1);
+  });
+
+  it('leaves out a playlist whose items answer 404 after the playlist was found, saying so, and goes on', async () => {
+    const message = "The playlist identified with the request's playlistId parameter cannot be found.";
+    const run = await build(
+      youtube({
+        faults: {
+          [`playlistItems ${beginners}`]: [{ status: 404, body: errorAnswer(404, 'playlistNotFound', message) }],
+        },
+      }),
+    );
+    expect(run.code).toBe(0);
+    expect(run.asked('playlists').filter((url) => url.searchParams.get('id') === beginners)).toHaveLength(1);
+    expect(run.catalog()).toEqual(only({ course: [courseFetched] }));
+    expect(run.log).toContain(`beginning ${beginners}: left out, beginning ${beginners}`);
+    expect(run.log).toContain('the Data API refused (404 playlistNotFound)');
     expect(run.requests.filter((url) => url.searchParams.get('id') === gone)).toHaveLength(1);
   });
 
