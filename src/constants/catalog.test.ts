@@ -5,6 +5,7 @@ import { catalogProblems, maxPlaylistItems } from './catalogRules';
 import { categoryPlaylists, loadedCatalog } from './loadCatalog';
 
 const playlist = loadedCatalog();
+const statedCounts = new Map((sources.playlists as Source[]).map((source) => [source.playlistId, source.videoCount]));
 
 interface Source {
   category: string;
@@ -38,8 +39,18 @@ describe('the shipped catalog', () => {
           videoIds: record.playlistItems.map((video) => video.videoId),
         })),
       ).toEqual(expected);
-      // An unknown count is absent, not zero or the length of the list.
-      for (const record of playlist[key]) expect('number' in record).toBe(record.number !== undefined);
+      // A count, where there is one, is a whole number of videos that a source states for that playlist.
+      const counted = playlist[key].flatMap(({ playlistId, number }) =>
+        number === undefined ? [] : [{ playlistId, number }],
+      );
+      for (const { playlistId, number } of counted) {
+        const whole = Number.isInteger(number) && number >= 0;
+        expect({ playlistId, whole, stated: statedCounts.get(playlistId) }).toEqual({
+          playlistId,
+          whole: true,
+          stated: number,
+        });
+      }
     },
   );
 });
