@@ -273,12 +273,23 @@ describe('from the page to the app', () => {
     ['an error without its code', event({ type: 'error', name: 'not embeddable' } as never)],
     ['a position that is no number', event({ type: 'progress', seconds: '12' } as never)],
     ['a playlist of numbers', event({ type: 'playlist', videoIds: [1, 2], index: 0 } as never)],
+    ['a rate list holding a text', event({ type: 'rate', rate: 1, available: [1, '1.5'] } as never)],
+    ['a video without its id', event({ type: 'video', title: 'Folge 1' } as never)],
     ['null', 'null'],
     ['a list', '[1,2]'],
   ])('%s is ignored', (_name, data) => {
     const { props } = mount();
     expect(() => fakeWebView.say(data)).not.toThrow();
-    for (const receiver of ['onReady', 'onChangeState', 'onError', 'onProgress', 'onPlaylist'] as const) {
+    const receivers = [
+      'onReady',
+      'onChangeState',
+      'onError',
+      'onProgress',
+      'onPlaylist',
+      'onPlaybackRate',
+      'onVideoData',
+    ] as const;
+    for (const receiver of receivers) {
       expect(props[receiver]).not.toHaveBeenCalled();
     }
   });
