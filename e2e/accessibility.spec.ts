@@ -88,6 +88,29 @@ test('Category, and the toast after a heart', async ({ page }) => {
   await expectAuditPasses(page);
 });
 
+test('Search: empty, with playlists and videos found, and nothing found', async ({ page }) => {
+  await seedLibrary(page, { favorite: [playlist], history: [...lessons, sparse] });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const field = page.getByRole('textbox', { name: 'Search playlists and videos', exact: true });
+  await expect(field).toBeFocused();
+  await expect(page.getByText('Type to search', { exact: true })).toBeVisible();
+  await expectAuditPasses(page);
+
+  // The history's videos, with and without what the sources lack; then catalog playlists with their hearts.
+  await field.fill('lektion');
+  await expect(videoRow(page, sparse)).toBeVisible();
+  await expect(videoRow(page, lessons[0])).toBeVisible();
+  await expectAuditPasses(page);
+  await field.fill('deutsch');
+  await expect(page.getByRole('button', { name: 'Add to favorites' }).first()).toBeVisible();
+  await expectAuditPasses(page);
+
+  await field.fill('zzzz');
+  await expect(page.getByText('No matches', { exact: true })).toBeVisible();
+  await expectAuditPasses(page);
+});
+
 test('History and Favorites empty', async ({ page }) => {
   await page.goto('/');
   for (const [name, picture] of emptyTabPictures) {

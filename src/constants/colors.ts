@@ -33,6 +33,9 @@ export const screenColors = {
   noticeText: '#333',
   noticeButton: '#4a69bd',
   noticeButtonText: 'white',
+  // Home's search control and the Search screen's field.
+  searchField: '#f1f2f6',
+  searchText: '#57606f',
   // Around the phone-wide column on a wide browser window.
   page: '#dfe6e9',
   column: '#fff',

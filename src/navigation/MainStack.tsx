@@ -1,12 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { categoryHeaderTitle, playlistHeaderTitle } from './headerTitles';
+import { categoryHeaderTitle, playlistHeaderTitle, SEARCH_TITLE } from './headerTitles';
 import { lazyScreens, preloadScreens, type WarmUpProps } from './lazyScreens';
 import MainTabs from './MainTabs';
 import { Routes } from './routes';
 import type { MainStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
+const searchOptions = { title: SEARCH_TITLE };
 
 export default function MainStack() {
   const [WarmUp, setWarmUp] = useState<ComponentType<WarmUpProps> | null>(null);
@@ -28,6 +29,7 @@ export default function MainStack() {
           options={({ route }) => ({ title: playlistHeaderTitle(route.params) })}
         />
         <Stack.Screen name={Routes.Watch} getComponent={lazyScreens.watch} options={{ headerShown: false }} />
+        <Stack.Screen name={Routes.Search} getComponent={lazyScreens.search} options={searchOptions} />
       </Stack.Navigator>
       {WarmUp ? <WarmUp onDrawn={_onWarmedUp} /> : null}
     </>

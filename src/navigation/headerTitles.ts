@@ -6,3 +6,5 @@ export const categoryHeaderTitle = (params: MainStackParamList['Category']): str
 
 export const playlistHeaderTitle = (params: MainStackParamList['Playlist']): string =>
   titleParam(params) ?? PRODUCT_NAME;
+
+export const SEARCH_TITLE = 'Search';

@@ -1,5 +1,6 @@
 import { createElement, useSyncExternalStore, type ComponentType } from 'react';
 import { loadCatalog } from '../constants/loadCatalog';
+import { prepareSearchIndex } from '../search/searchIndex';
 import { listenerSet } from '../utils/listeners';
 import { whenIdle } from '../utils/whenIdle';
 
@@ -22,6 +23,7 @@ const loads = {
   category: () => after(require('../screens/CategoryScreen').default, loadCatalog()),
   playlist: () => require('../screens/PlaylistScreen').default,
   watch: () => require('../screens/WatchScreen').default,
+  search: () => after(require('../screens/SearchScreen').default, prepareSearchIndex()),
   history: () => require('../screens/HistoryScreen').default,
   favorite: () => require('../screens/FavoriteScreen').default,
   warmUp: () => require('../screens/WarmUp').default,
@@ -77,13 +79,14 @@ const screens = Object.fromEntries(
 ) as Record<ScreenName, ReturnType<typeof lazyScreen>>;
 
 // Screens other than Home are made ready when first opened, so start-up runs none of their code
-// (nor the player's) and reads no catalog...
+// (nor the player's), reads no catalog and builds no search index...
 export const lazyScreens = {
   category: screens.category.getComponent,
   playlist: screens.playlist.getComponent,
   watch: screens.watch.getComponent,
   history: screens.history.getComponent,
   favorite: screens.favorite.getComponent,
+  search: screens.search.getComponent,
 };
 
 // ...and while the app waits for its first tap, one screen per idle moment, so that tap does not

@@ -20,3 +20,4 @@ export const titleParam = (params: MainStackParamList['Playlist']): string | und
 export const playlistIdParam = (params: MainStackParamList['Playlist'] | MainStackParamList['Watch']) =>
   text(params?.playlistId);
 export const videoIdParam = (params: MainStackParamList['Watch']): string | undefined => text(params?.videoId);
+export const queryParam = (params: MainStackParamList['Search']): string => text(params?.query) ?? '';

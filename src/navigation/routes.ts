@@ -4,6 +4,7 @@ export const Routes = {
   Category: 'Category',
   Playlist: 'Playlist',
   Watch: 'Watch',
+  Search: 'Search',
   Home: 'Home',
   History: 'History',
   Favorite: 'Favorite',

@@ -17,6 +17,8 @@ export type MainStackParamList = {
   // With `playlistId`, Watch plays that playlist as the player knows it; `title` names its videos
   // until the player tells their own titles.
   Watch: { videoId?: string; playlistItems?: VideoRecord[]; playlistId?: string; title?: string } | undefined;
+  // `query` is the text the field opens with.
+  Search: { query?: string } | undefined;
 };
 
 export type StackScreenProps<Route extends keyof MainStackParamList> = NativeStackScreenProps<

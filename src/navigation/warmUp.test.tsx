@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import WarmUp from '../screens/WarmUp';
+import { idleUntil } from '../testing/idleMoments';
 import { openApp } from '../testing/openApp';
 
 jest.mock('../platform/player/YouTubePlayerView', () => jest.requireActual('../testing/FakePlayerView'));
@@ -9,12 +10,6 @@ jest.mock('../platform/icons', () => jest.requireActual('../testing/glyphMock'))
 jest.mock('../platform/toast/showToast');
 
 const warmUp = () => screen.UNSAFE_queryAllByType(WarmUp);
-
-// Runs idle moments until the condition holds.
-function idleUntil(holds: () => boolean) {
-  for (let moment = 0; moment < 20 && !holds(); moment += 1) act(() => jest.runOnlyPendingTimers());
-  return holds();
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

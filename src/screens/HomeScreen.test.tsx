@@ -4,6 +4,8 @@ import type { TabScreenProps } from '../navigation/types';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import HomeScreen from './HomeScreen';
 
+jest.mock('../platform/icons', () => jest.requireActual('../testing/glyphMock'));
+
 const pictures: Record<string, unknown> = {
   img_top_playlist: require('../assets/img/img_top_playlist.png'),
   speaking: require('../assets/img/speaking.png'),
@@ -68,13 +70,20 @@ describe('HomeScreen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Category', { category });
   });
 
-  it('stands the tiles in order, nine under "Basic" and nine under "Advanced"', () => {
+  it('stands the Search control above the tiles, in order, nine under "Basic" and nine under "Advanced"', () => {
     renderHome();
     const labels = screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel);
-    expect(labels).toEqual(tiles.map(([label]) => label));
+    expect(labels).toEqual(['Search', ...tiles.map(([label]) => label)]);
     const texts = screen.getAllByText(/./).map((node) => node.props.children);
-    expect(texts.indexOf('Basic')).toBe(0);
+    expect(texts.indexOf('Basic')).toBe(texts.indexOf('Search') + 1);
     expect(texts.indexOf('Advanced')).toBe(texts.indexOf('Stories') + 1);
     expect(texts.indexOf('Tip and Trick')).toBe(texts.indexOf('Advanced') + 1);
+  });
+
+  it('opens the Search screen from its Search control', () => {
+    const { navigation } = renderHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('Search');
   });
 });

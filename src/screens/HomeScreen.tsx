@@ -7,6 +7,7 @@ import { rem } from '../utils/rem';
 import AdBanner from './AdBanner';
 import CategoryTile from './CategoryTile';
 import { homeSections } from './homeTiles';
+import SearchControl from './SearchControl';
 import { screenColors } from '../constants/colors';
 
 export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
@@ -14,9 +15,11 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
     (category: CategoryKey) => navigation.navigate(Routes.Category, { category }),
     [navigation],
   );
+  const _onSearch = useCallback(() => navigation.navigate(Routes.Search), [navigation]);
 
   return (
     <View style={styles.screen}>
+      <SearchControl onPress={_onSearch} />
       <AdBanner />
       <ScrollView style={styles.column}>
         {homeSections.map((section) => (
