@@ -338,7 +338,7 @@ describe('the catalog builder against a fake Data API', () => {
     const run = await build(
       youtube({
         faults: {
-          [`playlists ${course}`]: [{ status: 502, body: '<html><body>502 Bad Gateway</body></html>' }],
+          [`playlists ${course}`]: [{ status: 200, body: '<html><body>502 Bad Gateway</body></html>' }],
           [`videos ${[known1, known2, deleted].join(',')}`]: [
             { status: 503, body: errorAnswer(503, 'backendError', 'Backend Error') },
             { status: 403, body: errorAnswer(403, 'userRateLimitExceeded', 'User rate limit', 'usageLimits') },

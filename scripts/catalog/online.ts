@@ -1,9 +1,10 @@
 import type { Catalog, PlaylistRecord, VideoRecord } from '../../src/constants/catalog';
 import { maxPlaylistItems, videoIdPattern } from '../../src/constants/catalogRules';
+import { pageTurner, unplayable } from '../../src/services/dataApi';
 import type { ApiAnswer, PlaylistItemResource, YoutubeClient } from '../../src/services/youtube';
 import { emptyCatalog, offlinePlaylist } from './offline';
 import type { Progress } from './progress';
-import { apiVideoRecord, pickThumbnail, playlistRecord, unplayable } from './records';
+import { apiVideoRecord, pickThumbnail, playlistRecord } from './records';
 import { ApiRefusal, BuildStop, withRetry, type RetryOptions } from './retry';
 import type { SourcePlaylist, Sources } from './sources';
 
@@ -57,12 +58,13 @@ const pageIds = (items: PlaylistItemResource[]) =>
     .map((item) => item.contentDetails?.videoId ?? item.snippet?.resourceId?.videoId)
     .filter((id): id is string => id !== undefined && videoIdPattern.test(id));
 
-// Pages through the playlist until it has 50 playable videos or has no more entries, so that
+// Pages through the playlist until it has 50 playable videos or has no more entries (or its tokens
+// come again, or the page bound is reached), so that
 // private and deleted entries take no place. The count is the playlist's total from the first page.
 async function fetchItems(what: string, playlistId: string, options: OnlineOptions) {
   const videos: VideoRecord[] = [];
   const seen = new Set<string>();
-  const tokens = new Set<string>();
+  const nextPage = pageTurner();
   let total: number | undefined;
   let pageToken: string | undefined;
   do {
@@ -72,9 +74,7 @@ async function fetchItems(what: string, playlistId: string, options: OnlineOptio
     const ids = pageIds(page.items ?? []).filter((id) => !seen.has(id));
     ids.forEach((id) => seen.add(id));
     if (ids.length > 0) videos.push(...(await fetchVideos(what, ids, options)));
-    // A token given again would page for ever.
-    pageToken = page.nextPageToken !== undefined && !tokens.has(page.nextPageToken) ? page.nextPageToken : undefined;
-    if (pageToken !== undefined) tokens.add(pageToken);
+    pageToken = nextPage(page.nextPageToken);
   } while (pageToken !== undefined && videos.length < maxPlaylistItems);
   return { videos: videos.slice(0, maxPlaylistItems), total };
 }

@@ -1,5 +1,6 @@
 import { videoResource } from './fakeDataApi';
-import { apiVideoRecord, unplayable } from './records';
+import { unplayable } from '../../src/services/dataApi';
+import { apiVideoRecord } from './records';
 
 const videoId = 'r94aqLUO0wo';
 const base = videoResource(videoId, { title: 'Introduce yourself in German', channelTitle: 'Easy German' });

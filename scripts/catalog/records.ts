@@ -24,16 +24,6 @@ export function pickThumbnail(thumbnails: Thumbnails | undefined): { url: string
   return undefined;
 }
 
-// Why the player cannot play a video the API describes, if it cannot: a broadcast that is on now
-// or yet to come has no length, and a video its owner keeps off other sites does not embed.
-export function unplayable({ snippet, status }: VideoResource): string | undefined {
-  const broadcast = snippet?.liveBroadcastContent;
-  if (broadcast === 'live') return 'a live broadcast';
-  if (broadcast === 'upcoming') return 'an upcoming broadcast';
-  if (status?.embeddable === false) return 'not embeddable';
-  return undefined;
-}
-
 // A video as the Data API describes it, with each count the answer holds (a video may hide its
 // likes, and the API gives no dislikes) and its length. Without views or a length the record keeps
 // what is known and the caller is told.

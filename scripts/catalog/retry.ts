@@ -1,20 +1,12 @@
+import { isGone, isQuotaSpent, isRateLimited, reasonOf, refusesKey } from '../../src/services/dataApi';
 import type { ApiAnswer, ApiError } from '../../src/services/youtube';
 import type { KeyPool } from './keyPool';
 
 // What an error answer means for the build. A spent quota or a refused key is about that key only:
 // the key leaves the pool and another one asks again. A rate limit or a server error may pass after
-// a pause. A refusal of one playlist leaves that playlist out; any other refusal stops the run.
-const quotaReasons = ['quotaExceeded', 'dailyLimitExceeded'];
-const keyReasons = ['keyInvalid', 'keyExpired', 'accessNotConfigured', 'ipRefererBlocked'];
-const transientReasons = ['rateLimitExceeded', 'userRateLimitExceeded', 'backendError'];
-const playlistReasons = ['playlistForbidden', 'channelClosed', 'channelSuspended', 'playlistItemsNotAccessible'];
-
-const reasonOf = (error: ApiError): string | undefined => error.errors?.[0]?.reason;
-
-// Newer answers give a refused key the reason "badRequest" and name the cause in the details.
-const refusesKey = (error: ApiError) =>
-  keyReasons.includes(reasonOf(error) ?? '') ||
-  (error.details ?? []).some(({ reason = '' }) => reason.startsWith('API_KEY_') || reason === 'SERVICE_DISABLED');
+// a pause. A refusal of one playlist (it is gone, or may not be listed) leaves that playlist out; any
+// other refusal stops the run.
+const playlistRefusals = ['playlistForbidden', 'playlistItemsNotAccessible'];
 
 // The run cannot go on; what was fetched so far is kept.
 export class BuildStop extends Error {}
@@ -25,14 +17,12 @@ export class ApiRefusal extends BuildStop {
     readonly what: string,
     readonly error: ApiError,
   ) {
-    super(
-      `${what}: the Data API refused (${error.code ?? 'no code'} ${reasonOf(error) ?? ''}): ${error.message ?? ''}`,
-    );
+    super(`${what}: the Data API refused (${error.code ?? 'no code'} ${reasonOf(error)}): ${error.message ?? ''}`);
   }
 
   // Not found, or refused for that playlist alone: the run goes on without it.
   get aboutOnePlaylist(): boolean {
-    return this.error.code === 404 || playlistReasons.includes(reasonOf(this.error) ?? '');
+    return isGone(this.error) || playlistRefusals.includes(reasonOf(this.error));
   }
 }
 
@@ -49,14 +39,14 @@ export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(r
 
 type Verdict = { kind: 'answer' } | { kind: 'dropKey' | 'again'; why: string } | { kind: 'refused'; error: ApiError };
 
-const describe = (error: ApiError) => `error ${error.code ?? ''} ${reasonOf(error) ?? ''}`.replace(/ +/g, ' ').trim();
+const describe = (error: ApiError) => `error ${error.code ?? ''} ${reasonOf(error)}`.replace(/ +/g, ' ').trim();
 
 function judge({ error }: ApiAnswer<unknown>): Verdict {
   if (!error) return { kind: 'answer' };
   const reason = reasonOf(error);
-  if (quotaReasons.includes(reason ?? '')) return { kind: 'dropKey', why: `its quota is exhausted (${reason})` };
+  if (isQuotaSpent(error)) return { kind: 'dropKey', why: `its quota is exhausted (${reason})` };
   if (refusesKey(error)) return { kind: 'dropKey', why: `it was refused (${error.message ?? describe(error)})` };
-  if (error.code === 429 || (error.code ?? 0) >= 500 || transientReasons.includes(reason ?? '')) {
+  if (isRateLimited(error) || (error.code ?? 0) >= 500 || reason === 'backendError') {
     return { kind: 'again', why: describe(error) };
   }
   return { kind: 'refused', error };

@@ -10,8 +10,8 @@ export const videoIdPattern = /^[A-Za-z0-9_-]{11}$/;
 // streams) followed by the channel id's 22 characters.
 export const playlistIdPattern = /^(?:PL(?:[A-Za-z0-9_-]{32}|[0-9A-F]{16})|UU(?:LF)?[A-Za-z0-9_-]{22})$/;
 const thumbnailPattern = /^https:\/\/i\.ytimg\.com\/vi\/([A-Za-z0-9_-]{11})\/(?:sd|hq)default\.jpg$/;
-const countPattern = /^(?:0|[1-9][0-9]*)$/;
-const durationPattern = /^[0-9]{2,}:[0-5][0-9]:[0-5][0-9]$/;
+export const countPattern = /^(?:0|[1-9][0-9]*)$/;
+export const durationPattern = /^[0-9]{2,}:[0-5][0-9]:[0-5][0-9]$/;
 
 // YouTube keeps this still for every video.
 export function thumbnailAddress(videoId: string): string {

@@ -1,5 +1,5 @@
 import type { VideoRecord } from '../constants';
-import { isVideoRecord } from '../constants/recordGuards';
+import { usableVideos } from '../constants/recordGuards';
 import type { MainStackParamList } from './types';
 
 export const PRODUCT_NAME = 'Quillora';
@@ -9,11 +9,8 @@ export const DEFAULT_CATEGORY = 'top_playlist';
 // type counts as absent, so the receiver takes its default instead of crashing.
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
-// The list is handed on as it is; only a list holding non-records is narrowed to its records.
-export function videoList(value: unknown): VideoRecord[] {
-  if (!Array.isArray(value)) return [];
-  return value.every(isVideoRecord) ? value : value.filter(isVideoRecord);
-}
+// The list is handed on as it is; only a list holding records that are not usable as they are is mended.
+export const videoList = (value: unknown): VideoRecord[] => usableVideos(value);
 
 export const categoryParam = (params: MainStackParamList['Category']): string | undefined => text(params?.category);
 export const titleParam = (params: MainStackParamList['Playlist']): string | undefined => text(params?.title);

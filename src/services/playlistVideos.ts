@@ -1,7 +1,22 @@
 import type { VideoRecord } from '../constants/catalog';
-import { maxPlaylistItems, thumbnailAddress, thumbnailVideoId, videoIdPattern } from '../constants/catalogRules';
+import {
+  countFields,
+  maxPlaylistItems,
+  thumbnailAddress,
+  thumbnailVideoId,
+  videoIdPattern,
+} from '../constants/catalogRules';
+import { isCount, isDuration, isRecord, shownText } from '../constants/recordGuards';
 import { second2Time, ytbDuration2Second } from '../utils/durations';
-import type { ApiAnswer, ApiError, PlaylistItemResource, VideoResource, YoutubeClient } from './youtube';
+import { isGone, isQuotaSpent, isRateLimited, pageTurner, reasonOf, refusesKey, unplayable } from './dataApi';
+import {
+  MalformedAnswer,
+  type ApiAnswer,
+  type ApiError,
+  type PlaylistItemResource,
+  type VideoResource,
+  type YoutubeClient,
+} from './youtube';
 
 // Why a fetch gave nothing to show. Each but `gone` leaves the player's own playlist mode to try.
 export type FetchFailure = 'offline' | 'quota' | 'refused' | 'unavailable';
@@ -12,71 +27,74 @@ export type PlaylistFetch =
 const itemParts = 'snippet,contentDetails,status';
 const videoParts = 'snippet,contentDetails,statistics,status';
 
-// What YouTube says when the playlist, or the channel holding it, is no longer there.
-const goneReasons = new Set(['playlistNotFound', 'channelClosed', 'channelSuspended']);
-const quotaReasons = new Set(['quotaExceeded', 'dailyLimitExceeded', 'rateLimitExceeded', 'userRateLimitExceeded']);
-const refusedReasons = new Set(['keyInvalid', 'keyExpired', 'forbidden', 'accessNotConfigured', 'ipRefererBlocked']);
-
 class Refusal extends Error {
   constructor(readonly outcome: PlaylistFetch) {
     super('the Data API refused the request');
   }
 }
 
+// Quota and rate limits first: a 403 may be either, and a spent quota is not a refused key.
 function outcomeOfError(error: ApiError): PlaylistFetch {
-  const reason = error.errors?.[0]?.reason ?? '';
-  if (goneReasons.has(reason) || error.code === 404) return { kind: 'gone' };
-  if (quotaReasons.has(reason) || error.code === 429) return { kind: 'failed', failure: 'quota' };
-  if (refusedReasons.has(reason) || error.code === 400 || error.code === 401 || error.code === 403) {
+  if (isGone(error)) return { kind: 'gone' };
+  if (isQuotaSpent(error) || isRateLimited(error)) return { kind: 'failed', failure: 'quota' };
+  if (refusesKey(error) || reasonOf(error) === 'forbidden' || [400, 401, 403].includes(error.code ?? 0)) {
     return { kind: 'failed', failure: 'refused' };
   }
   return { kind: 'failed', failure: 'unavailable' };
 }
 
+// The client hands on only error answers and list answers; an answer of neither kind is not believed.
 function itemsOf<Item>(answer: ApiAnswer<Item>): Item[] {
   if (answer.error) throw new Refusal(outcomeOfError(answer.error));
-  return answer.items ?? [];
+  if (!Array.isArray(answer.items)) throw new Refusal({ kind: 'failed', failure: 'unavailable' });
+  return answer.items;
 }
 
 // Entries in playlist order; private entries and ones without a video id take no place.
 function candidateIds(items: PlaylistItemResource[]): string[] {
   return items
-    .map((item, index) => ({ item, position: item.snippet?.position ?? index }))
+    .map((item, index) => ({ item, position: finiteOr(item.snippet?.position, index) }))
     .sort((a, b) => a.position - b.position)
     .filter(({ item }) => item.status?.privacyStatus !== 'private')
-    .map(({ item }) => item.contentDetails?.videoId ?? item.snippet?.resourceId?.videoId ?? '')
-    .filter((id) => videoIdPattern.test(id));
+    .map(({ item }) => item.contentDetails?.videoId ?? item.snippet?.resourceId?.videoId)
+    .filter((id): id is string => typeof id === 'string' && videoIdPattern.test(id));
 }
 
-// Live and upcoming broadcasts have no length yet, and a video its owner keeps out of embedded
-// players can't be played here.
-const playable = ({ snippet, status }: VideoResource) =>
-  !!snippet?.title &&
-  (snippet.liveBroadcastContent ?? 'none') === 'none' &&
-  status?.embeddable !== false &&
-  status?.privacyStatus !== 'private';
+const finiteOr = (value: unknown, fallback: number) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
+const field = (value: unknown, name: string): unknown => (isRecord(value) ? value[name] : undefined);
+
+// The standard still, else the high-quality one, where it is a still of this video.
 function stillOf(videoId: string, resource: VideoResource): string {
-  const thumbnails = resource.snippet?.thumbnails;
-  const url = [thumbnails?.standard?.url, thumbnails?.high?.url].find(
-    (candidate) => candidate !== undefined && thumbnailVideoId(candidate) === videoId,
-  );
-  return url ?? thumbnailAddress(videoId);
+  const thumbnails = field(resource.snippet, 'thumbnails');
+  const url = ['standard', 'high']
+    .map((size) => field(field(thumbnails, size), 'url'))
+    .find((candidate) => typeof candidate === 'string' && thumbnailVideoId(candidate) === videoId);
+  return (url as string | undefined) ?? thumbnailAddress(videoId);
 }
 
-// Every field the answer has, in the catalog's order; a count that is absent stays absent.
+const shown = (value: unknown): string | undefined => (typeof value === 'string' ? shownText(value) : undefined);
+
+// Every field the answer has, in the catalog's order. A field of another form is left out (a title
+// that is not a text leaves the title unknown, and the row shows what it knows); texts are cut to
+// what a row can show.
 export function videoRecordOf(videoId: string, resource: VideoResource): VideoRecord {
-  const { snippet, statistics = {}, contentDetails } = resource;
-  const counts = ['viewCount', 'likeCount', 'dislikeCount', 'favoriteCount', 'commentCount'] as const;
+  const channelTitle = shown(field(resource.snippet, 'channelTitle'));
+  const given = field(resource.contentDetails, 'duration');
+  const duration = typeof given === 'string' && given ? second2Time(ytbDuration2Second(given)) : undefined;
   return {
     img: stillOf(videoId, resource),
-    title: snippet?.title ?? '',
-    ...(snippet?.channelTitle ? { channelTitle: snippet.channelTitle } : {}),
+    title: shown(field(resource.snippet, 'title')) ?? '',
+    ...(channelTitle ? { channelTitle } : {}),
     videoId,
     ...Object.fromEntries(
-      counts.filter((name) => statistics[name] !== undefined).map((name) => [name, statistics[name]]),
+      countFields.flatMap((name) => {
+        const count = field(resource.statistics, name);
+        return isCount(count) ? [[name, count]] : [];
+      }),
     ),
-    ...(contentDetails?.duration ? { duration: second2Time(ytbDuration2Second(contentDetails.duration)) } : {}),
+    ...(isDuration(duration) ? { duration } : {}),
   };
 }
 
@@ -86,26 +104,29 @@ async function playableVideos(client: YoutubeClient, ids: string[]): Promise<Vid
   const byId = new Map(resources.map((resource) => [resource.id, resource]));
   return ids.flatMap((id) => {
     const resource = byId.get(id);
-    return resource && playable(resource) ? [videoRecordOf(id, resource)] : [];
+    return resource && !unplayable(resource) ? [videoRecordOf(id, resource)] : [];
   });
 }
 
-// Pages on until the list has its 50 playable videos or the playlist ends; every page's videos are
-// looked up in one request (a page holds at most 50). Private, deleted, live, upcoming and
+// Pages on until the list has its 50 playable videos, the playlist ends, a page token comes again or
+// the page bound is reached; every page's videos are looked up in one request (a page holds at most 50). Private, deleted, live, upcoming and
 // non-embeddable videos are left out.
 export async function fetchPlaylistVideos(client: YoutubeClient, playlistId: string): Promise<PlaylistFetch> {
   const videos: VideoRecord[] = [];
   const seen = new Set<string>();
+  const nextPage = pageTurner();
   let pageToken: string | undefined;
   try {
     do {
       const page = await client.getPlaylistItems(playlistId, itemParts, pageToken);
       const ids = candidateIds(itemsOf(page)).filter((id) => !seen.has(id) && seen.add(id));
       videos.push(...(await playableVideos(client, ids)));
-      pageToken = page.nextPageToken;
+      pageToken = nextPage(page.nextPageToken);
     } while (pageToken && videos.length < maxPlaylistItems);
   } catch (caught) {
     if (caught instanceof Refusal) return caught.outcome;
+    if (caught instanceof MalformedAnswer) return { kind: 'failed', failure: 'unavailable' };
+    // A failed transfer, a body that is not JSON, or no answer in time.
     return { kind: 'failed', failure: 'offline' };
   }
   return { kind: 'videos', videos: videos.slice(0, maxPlaylistItems) };

@@ -1,5 +1,5 @@
 import { isolatedWithEnv } from '../testing/isolatedWithEnv';
-import { createYoutubeClient } from './youtube';
+import { createYoutubeClient, MalformedAnswer, RequestTimeout } from './youtube';
 
 const host = 'https://api.test';
 
@@ -44,12 +44,13 @@ describe('the Data API client', () => {
     expect(send).toHaveBeenCalledWith(`${host}${address}`, {
       method: 'GET',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      signal: expect.any(AbortSignal),
     });
     expect(drawKey).toHaveBeenCalledTimes(1);
   });
 
   it('draws a fresh key for every request', async () => {
-    const send = answering('{}');
+    const send = answering('{"items":[]}');
     const { client } = clientWith(send, ['key-a', 'key-b']);
     await client.getPlaylistInfo('PL93F091E59FDFDDBF');
     await client.getPlaylistInfo('PL93F091E59FDFDDBF');
@@ -58,7 +59,7 @@ describe('the Data API client', () => {
   });
 
   it('escapes argument values so that no caller text can add or change a field', async () => {
-    const send = answering('{}');
+    const send = answering('{"items":[]}');
     const { client } = clientWith(send);
     await client.getPlaylistItems('PL&key=stolen#x', 'snippet?maxResults=5');
     const query = new URL(send.mock.calls[0][0]).searchParams;
@@ -70,15 +71,79 @@ describe('the Data API client', () => {
     ]);
   });
 
-  it('delivers an error answer of the API as the result, whatever the status', async () => {
-    const error = { error: { code: 403, message: 'quota', errors: [{ reason: 'quotaExceeded' }] } };
-    const { client } = clientWith(answering(JSON.stringify(error), 403));
-    await expect(client.getVideoDetail('_zxq6dkt_xE', 'snippet')).resolves.toEqual(error);
+  const quota = { code: 403, message: 'quota', errors: [{ reason: 'quotaExceeded' }] };
+  it.each([
+    ['an error answer of the API', 403, JSON.stringify({ error: quota }), quota],
+    ['a server error with an empty object', 500, '{}', { code: 500 }],
+    ['a 429 with a message of its own form', 429, '{"message":"slow down"}', { code: 429 }],
+    [
+      'a 404 naming no playlist',
+      404,
+      '{"error":{"errors":[{"reason":"notFound"}]}}',
+      { code: 404, errors: [{ reason: 'notFound' }] },
+    ],
+    ['a failing status with a list answer', 503, '{"items":[{"id":"_zxq6dkt_xE"}]}', { code: 503 }],
+    ['a failing status with a page that is not JSON', 502, '<html>Bad gateway</html>', { code: 502 }],
+    ['an error in a success', 200, '{"error":{"code":"x","message":7}}', { code: 200 }],
+  ])('a failing answer arrives as its error: %s', async (_case, status, body, error) => {
+    const { client } = clientWith(answering(body, status));
+    await expect(client.getVideoDetail('_zxq6dkt_xE', 'snippet')).resolves.toStrictEqual({ error });
   });
 
-  it('fails when the body is not JSON', async () => {
-    const { client } = clientWith(answering('<html>Bad gateway</html>', 502));
+  it.each([
+    ['an empty object', '{}'],
+    ['items that are not a list', '{"items":{"0":{"id":"_zxq6dkt_xE"}}}'],
+    ['a list for a body', '[{"id":"_zxq6dkt_xE"}]'],
+    ['null', 'null'],
+    ['an item that is not a resource', '{"items":[{"id":"_zxq6dkt_xE"},7]}'],
+    ['a video without a text id', '{"items":[{"id":12345678901}]}'],
+    ['a page token that is not a text', '{"items":[],"nextPageToken":{"t":1}}'],
+  ])('a success without what the request must return is refused: %s', async (_case, body) => {
+    const { client } = clientWith(answering(body));
+    await expect(client.getVideoDetail('_zxq6dkt_xE', 'snippet')).rejects.toThrow(MalformedAnswer);
+  });
+
+  it('hands on a list answer of the right form as it came', async () => {
+    const body = { items: [{ id: '_zxq6dkt_xE', snippet: { title: { nested: true } } }], nextPageToken: 'next' };
+    const { client } = clientWith(answering(JSON.stringify(body)));
+    await expect(client.getVideoDetail('_zxq6dkt_xE', 'snippet')).resolves.toEqual(body);
+  });
+
+  it('fails when a success body is not JSON', async () => {
+    const { client } = clientWith(answering('<html>Bad gateway</html>'));
     await expect(client.getPlaylistInfo('PL93F091E59FDFDDBF')).rejects.toThrow(SyntaxError);
+  });
+
+  describe('a request that does not end', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['no answer at all', (_url: string, _init?: RequestInit) => new Promise<Response>(() => {})],
+      [
+        'an answer whose body never ends',
+        async () => ({ ok: true, status: 200, text: () => new Promise<string>(() => {}) }) as unknown as Response,
+      ],
+    ])('fails after 15 s and aborts the transfer: %s', async (_case, hang) => {
+      const send = jest.fn(hang);
+      const { client } = clientWith(send);
+      const outcome = client.getPlaylistItems('PLk1fjOl39-53GxQIn1Hxdouokf0J0SDpl', 'snippet').then(
+        () => 'answered',
+        (error: unknown) => error,
+      );
+      await jest.advanceTimersByTimeAsync(14_999);
+      const signal = send.mock.calls[0][1]!.signal!;
+      expect(signal.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toBeInstanceOf(RequestTimeout);
+      expect(signal.aborted).toBe(true);
+    });
+
+    it('leaves no timer behind once answered', async () => {
+      const { client } = clientWith(answering('{"items":[]}'));
+      await client.getPlaylistItems('PLk1fjOl39-53GxQIn1Hxdouokf0J0SDpl', 'snippet');
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 
   it('fails when the transfer fails, without trying again', async () => {
@@ -100,7 +165,7 @@ describe('the app client', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('asks the configured host with a key of the configured pool', async () => {
-    const send = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'));
+    const send = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"items":[]}'));
     await loadWith('only-key').getPlaylistInfo('PL93F091E59FDFDDBF');
     expect(send.mock.calls[0][0]).toBe(
       `${host}/youtube/v3/playlists?part=snippet&id=PL93F091E59FDFDDBF&key=only-key&maxResults=50`,

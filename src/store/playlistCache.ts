@@ -1,5 +1,5 @@
 import type { VideoRecord } from '../constants/catalog';
-import { isRecord, isVideoRecord } from '../constants/recordGuards';
+import { isId, isRecord, usableVideos } from '../constants/recordGuards';
 import { chunkPerRecord, validRecords, type PersistedSlice } from './persistence/persistedSlice';
 
 // The videos of playlists as learned at run time, from the Data API or from the player, keyed by
@@ -96,16 +96,20 @@ interface StoredPlaylist extends CachedPlaylist {
   playlistId: string;
 }
 
-const isTime = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-const isStoredPlaylist = (value: unknown): value is StoredPlaylist =>
+// A cached list is kept only whole, every video as it was: what is left out can be fetched again,
+// where a mended list would pass for a fresh one for a week.
+const usableStoredPlaylist = (value: unknown): StoredPlaylist | undefined =>
   isRecord(value) &&
-  typeof value.playlistId === 'string' &&
+  isId(value.playlistId) &&
   Array.isArray(value.videos) &&
-  value.videos.every(isVideoRecord) &&
+  usableVideos(value.videos) === value.videos &&
   isTime(value.fetchedAt) &&
   isTime(value.openedAt) &&
-  (value.source === 'api' || value.source === 'player');
+  (value.source === 'api' || value.source === 'player')
+    ? (value as unknown as StoredPlaylist)
+    : undefined;
 
 export const playlistCacheSlice: PersistedSlice<PlaylistCache, StoredPlaylist> = {
   reducer: playlistCacheReducer,
@@ -115,7 +119,7 @@ export const playlistCacheSlice: PersistedSlice<PlaylistCache, StoredPlaylist> =
     const { value, intact } = validRecords(
       records,
       (entry) => entry.playlistId,
-      isStoredPlaylist,
+      usableStoredPlaylist,
       MAX_CACHED_PLAYLISTS,
     );
     const cache = Object.fromEntries(

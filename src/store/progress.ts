@@ -1,4 +1,4 @@
-import { isRecord } from '../constants/recordGuards';
+import { isId, isRecord } from '../constants/recordGuards';
 import { chunksCutById, validRecords, type PersistedSlice } from './persistence/persistedSlice';
 import { stateSlice, type PayloadAction } from './stateSlice';
 
@@ -20,15 +20,26 @@ export const PROGRESS_BOUND = 1000;
 
 const initialProgress: ProgressState = [];
 
+// Where a length is not known, no position lies further than a day in.
+export const MAX_UNKNOWN_POSITION = 24 * 60 * 60;
+
 const isSeconds = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0;
 
-const isVideoProgress = (value: unknown): value is VideoProgress =>
-  isRecord(value) &&
-  typeof value.videoId === 'string' &&
-  isSeconds(value.position) &&
-  isSeconds(value.duration) &&
-  typeof value.watched === 'boolean';
+// A position lies within its video: at most its length, or a day where that is not known.
+export const clampedPosition = (position: number, duration: number) =>
+  Number.isNaN(position) ? 0 : Math.min(Math.max(0, position), duration > 0 ? duration : MAX_UNKNOWN_POSITION);
+
+// A length that is not a length counts as not known, and a position past the end is put at the end.
+function usableProgress(value: unknown): VideoProgress | undefined {
+  if (!isRecord(value) || !isId(value.videoId)) return undefined;
+  if (!isSeconds(value.position) || typeof value.watched !== 'boolean') return undefined;
+  const duration = isSeconds(value.duration) ? value.duration : 0;
+  const position = clampedPosition(value.position, duration);
+  return position === value.position && duration === value.duration
+    ? (value as unknown as VideoProgress)
+    : { videoId: value.videoId, position, duration, watched: value.watched };
+}
 
 // Puts the video's entry first with the given fields, keeping the rest of what is known of it.
 function updated(state: ProgressState, videoId: string, change: Partial<VideoProgress>): ProgressState {
@@ -52,11 +63,14 @@ export interface PositionReport {
 }
 
 const progress = stateSlice('progress', initialProgress, {
-  savePosition: (state, { payload }: PayloadAction<PositionReport>) =>
-    updated(state, payload.videoId, {
-      position: Math.max(0, payload.position),
+  savePosition: (state, { payload }: PayloadAction<PositionReport>) => {
+    const known = state.find((entry) => entry.videoId === payload.videoId)?.duration ?? 0;
+    const duration = payload.duration || known;
+    return updated(state, payload.videoId, {
+      position: clampedPosition(payload.position, duration),
       ...(payload.duration ? { duration: payload.duration } : {}),
-    }),
+    });
+  },
   // At its end a video counts as watched and opens again from the start.
   markWatched: (state, { payload }: PayloadAction<string>) => updated(state, payload, { position: 0, watched: true }),
 });
@@ -70,5 +84,5 @@ export const progressSlice: PersistedSlice<ProgressState, VideoProgress> = {
   reducer: progress.reducer,
   records: (value) => value,
   chunks: chunksCutById(PROGRESS_CHUNK_SIZE, (entry: VideoProgress) => entry.videoId),
-  read: (records) => validRecords(records, (entry) => entry.videoId, isVideoProgress, PROGRESS_BOUND),
+  read: (records) => validRecords(records, (entry) => entry.videoId, usableProgress, PROGRESS_BOUND),
 };

@@ -67,12 +67,15 @@ export const settingsState: fc.Arbitrary<SettingsState> = fc.oneof(
 
 const seconds = fc.double({ min: 0, max: 36_000, noNaN: true });
 
-export const videoProgress: fc.Arbitrary<VideoProgress> = fc.record({
-  videoId: idOf(11),
-  position: seconds,
-  duration: fc.oneof(fc.constant(0), seconds),
-  watched: fc.boolean(),
-});
+// A position lies within its video's length, where that is known.
+export const videoProgress: fc.Arbitrary<VideoProgress> = fc
+  .record({
+    videoId: idOf(11),
+    position: seconds,
+    duration: fc.oneof(fc.constant(0), seconds),
+    watched: fc.boolean(),
+  })
+  .map((entry) => (entry.duration > 0 ? { ...entry, position: Math.min(entry.position, entry.duration) } : entry));
 
 export const progressState = (maxLength = 6): fc.Arbitrary<ProgressState> =>
   fc.uniqueArray(videoProgress, { selector: (entry) => entry.videoId, maxLength });

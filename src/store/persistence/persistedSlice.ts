@@ -56,20 +56,24 @@ export const chunksCutById =
     return chunks;
   };
 
-// Keeps the first record of each id that passes the check, in stored order, at most `bound` of them.
+// Keeps the usable form of the first record of each id, in stored order, at most `bound` of them;
+// `usable` gives a record back as it is when it passes whole, another one when it had to mend it.
 export function validRecords<T extends object>(
   records: readonly unknown[],
   idOf: (record: T) => string,
-  valid: (record: unknown) => record is T,
+  usable: (record: unknown) => T | undefined,
   bound = Infinity,
 ): { value: T[]; intact: boolean } {
   const seen = new Set<string>();
   const value: T[] = [];
+  let intact = true;
   for (const record of records) {
     if (value.length === bound) break;
-    if (!valid(record) || seen.has(idOf(record))) continue;
-    seen.add(idOf(record));
-    value.push(record);
+    const taken = usable(record);
+    if (!taken || seen.has(idOf(taken))) continue;
+    seen.add(idOf(taken));
+    value.push(taken);
+    intact &&= taken === record;
   }
-  return { value, intact: value.length === records.length };
+  return { value, intact: intact && value.length === records.length };
 }

@@ -1,4 +1,5 @@
-import { isPlaylistRecord, isRecord, isVideoRecord } from '../../constants/recordGuards';
+import { isRecord, isVideoRecord, usablePlaylist } from '../../constants/recordGuards';
+import type { VideoRecord } from '../../constants/catalog';
 import type { LibraryState } from '../dataReducer';
 import { validRecords } from './persistedSlice';
 import { initialSliceStates, type PersistedState } from './slices';
@@ -11,19 +12,23 @@ export interface ReadResult {
   intact: boolean;
 }
 
-// Keeps entries that are records a row can draw, carrying a text id, first of each id, in their stored order.
+// Keeps the usable entries (a favourite without its unusable videos), first of each id, in their stored order.
 function usableEntries<T extends object>(
   list: unknown,
   idOf: (entry: T) => string,
-  usable: (entry: unknown) => entry is T,
+  usable: (entry: unknown) => T | undefined,
 ): { value: T[]; intact: boolean } {
   return Array.isArray(list) ? validRecords(list, idOf, usable) : { value: [], intact: false };
 }
 
 // Both lists as stored (anything that is not a list counts as an empty one, not taken whole).
 export function usableLibrary(favorite: unknown, history: unknown): { library: LibraryState; intact: boolean } {
-  const favorites = usableEntries(favorite, (entry) => entry.playlistId, isPlaylistRecord);
-  const videos = usableEntries(history, (entry) => entry.videoId, isVideoRecord);
+  const favorites = usableEntries(favorite, (entry) => entry.playlistId, usablePlaylist);
+  const videos = usableEntries<VideoRecord>(
+    history,
+    (entry) => entry.videoId,
+    (entry) => (isVideoRecord(entry) ? entry : undefined),
+  );
   return { library: { favorite: favorites.value, history: videos.value }, intact: favorites.intact && videos.intact };
 }
 
