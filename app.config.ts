@@ -40,8 +40,13 @@ const config: ExpoConfig = {
         backgroundColor: colors.blue,
       },
     ],
-    // The app id goes into the Android manifest at build time; without one the build shows Google's test ads.
-    ['react-native-google-mobile-ads', { androidAppId: process.env.EXPO_PUBLIC_ADMOB_APP_ID || admobTestIds.appId }],
+    // The app id goes into the Android manifest at build time; without one the build shows Google's test ads. The
+    // classic SDK is named rather than left to the default: the Audience Network adapter is built against it and
+    // can't be linked beside the next-gen one.
+    [
+      'react-native-google-mobile-ads',
+      { androidSdk: 'classic', androidAppId: process.env.EXPO_PUBLIC_ADMOB_APP_ID || admobTestIds.appId },
+    ],
     './plugins/withMetaMediationAdapter',
   ],
 };

@@ -2,7 +2,7 @@
 // depend on; the version is the one Google lists as built and tested with the Mobile Ads SDK the app links.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
-const META_ADAPTER = 'com.google.ads.mediation:facebook:6.22.0.0';
+const META_ADAPTER = 'com.google.ads.mediation:facebook:6.22.0.1';
 
 function addAdapterDependency(buildGradle) {
   if (buildGradle.includes(META_ADAPTER)) return buildGradle;

@@ -1,7 +1,7 @@
 // npm run check:prebuild: generates the Android project in a scratch clone of the last commit (over the installed
 // packages) and checks what the build needs of it: the AdMob app id in the manifest and no permission beyond the
-// network, Google's Audience Network adapter in the app's dependencies, and no module or project file with a
-// construct today's Gradle rejects.
+// network, Google's Audience Network adapter in the app's dependencies with the Mobile Ads SDK it is built against,
+// and no module or project file with a construct today's Gradle rejects.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -40,6 +40,11 @@ function appFindings(androidDir: string): Finding[] {
   const dependencies = readFileSync(appBuildFile, 'utf8').match(/^dependencies\s*\{[\s\S]*?^\}/m)?.[0] ?? '';
   if (!metaAdapter.test(dependencies))
     findings.push({ file: appBuildFile, fault: 'no dependency on com.google.ads.mediation:facebook' });
+  // The adapter the plugin adds is built against the classic Mobile Ads SDK, which can't be linked beside the
+  // next-gen one.
+  const propertiesFile = join(androidDir, 'gradle.properties');
+  if (!/^RNGMA_ANDROID_BACKEND=classic$/m.test(readFileSync(propertiesFile, 'utf8')))
+    findings.push({ file: propertiesFile, fault: 'the ads library is not set to the classic Mobile Ads SDK' });
   return findings;
 }
 
