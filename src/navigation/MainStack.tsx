@@ -4,6 +4,7 @@ import { categoryHeaderTitle, playlistHeaderTitle, SEARCH_TITLE } from './header
 import { lazyScreens, preloadScreens, type WarmUpProps } from './lazyScreens';
 import MainTabs from './MainTabs';
 import { Routes } from './routes';
+import { boundedScreen } from './ScreenBoundary';
 import type { MainStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -16,7 +17,11 @@ export default function MainStack() {
   return (
     <>
       {/* Without a back title the back control would be announced by the route below it ("Tab, back"). */}
-      <Stack.Navigator initialRouteName={Routes.Tab} screenOptions={{ headerBackTitle: 'Back' }}>
+      <Stack.Navigator
+        initialRouteName={Routes.Tab}
+        screenOptions={{ headerBackTitle: 'Back' }}
+        screenLayout={boundedScreen}
+      >
         <Stack.Screen name={Routes.Tab} component={MainTabs} options={{ headerShown: false }} />
         <Stack.Screen
           name={Routes.Category}

@@ -8,6 +8,7 @@ import { lazyScreens } from './lazyScreens';
 import { usePrivacyChoicesHeader } from './privacyChoicesHeader';
 import { useSpacePress } from '../utils/spacePress';
 import { Routes } from './routes';
+import { boundedScreen } from './ScreenBoundary';
 import type { MainTabsParamList } from './types';
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
@@ -49,7 +50,7 @@ export default function MainTabs() {
   const privacyChoices = usePrivacyChoicesHeader();
   const favorite = useMemo(() => ({ ...favoriteOptions, ...privacyChoices }), [privacyChoices]);
   return (
-    <Tabs.Navigator initialRouteName={Routes.Home} screenOptions={screenOptions}>
+    <Tabs.Navigator initialRouteName={Routes.Home} screenOptions={screenOptions} screenLayout={boundedScreen}>
       <Tabs.Screen name={Routes.Home} component={HomeScreen} options={homeOptions} />
       <Tabs.Screen name={Routes.History} getComponent={lazyScreens.history} options={historyOptions} />
       <Tabs.Screen name={Routes.Favorite} getComponent={lazyScreens.favorite} options={favorite} />

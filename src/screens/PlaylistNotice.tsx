@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { screenColors } from '../constants/colors';
 import { rem } from '../utils/rem';
+import NoticeButton from './NoticeButton';
 import type { PlaylistStatus } from './usePlaylistVideos';
 
 const messages: Record<PlaylistStatus, string | undefined> = {
@@ -10,14 +11,6 @@ const messages: Record<PlaylistStatus, string | undefined> = {
   gone: 'This playlist is no longer on YouTube',
   empty: 'No videos of this playlist can be played here',
 };
-
-function NoticeButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 // What the Playlist screen says above its list, or in its place when it has none.
 export default function PlaylistNotice({
@@ -60,11 +53,4 @@ const styles = StyleSheet.create({
   bar: { alignItems: 'center', padding: rem(10), backgroundColor: screenColors.background },
   message: { fontSize: rem(16), color: screenColors.noticeText, textAlign: 'center', marginBottom: rem(10) },
   buttons: { flexDirection: 'row', gap: rem(12) },
-  button: {
-    backgroundColor: screenColors.noticeButton,
-    borderRadius: rem(6),
-    paddingVertical: rem(8),
-    paddingHorizontal: rem(16),
-  },
-  buttonText: { color: screenColors.noticeButtonText, fontSize: rem(16), fontWeight: 'bold' },
 });
