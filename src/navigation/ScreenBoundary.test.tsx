@@ -38,7 +38,7 @@ afterEach(() => logged.mockRestore());
 const button = (name: string) => screen.queryByRole('button', { name });
 const openWith = () => openApp({ favorite: [playlistWithImg], history: [completeVideo] });
 const loggedError = (message: string) =>
-  logged.mock.calls.some((call) => call.some((part) => part instanceof Error && part.message === message));
+  logged.mock.calls.some((call) => call.some((part: unknown) => part instanceof Error && part.message === message));
 
 describe('a screen that fails to draw', () => {
   it('History: shows the notice with "Go back" in its place, keeps the tabs, logs, and changes no state', () => {
