@@ -42,10 +42,15 @@ const config: ExpoConfig = {
     ],
     // The app id goes into the Android manifest at build time; without one the build shows Google's test ads. The
     // classic SDK is named rather than left to the default: the Audience Network adapter is built against it and
-    // can't be linked beside the next-gen one.
+    // can't be linked beside the next-gen one. The app is not built for iOS; the plugin asks for an iOS id all the
+    // same, and gets Google's test one.
     [
       'react-native-google-mobile-ads',
-      { androidSdk: 'classic', androidAppId: process.env.EXPO_PUBLIC_ADMOB_APP_ID || admobTestIds.appId },
+      {
+        androidSdk: 'classic',
+        androidAppId: process.env.EXPO_PUBLIC_ADMOB_APP_ID || admobTestIds.appId,
+        iosAppId: admobTestIds.iosAppId,
+      },
     ],
     './plugins/withMetaMediationAdapter',
   ],

@@ -207,11 +207,12 @@ test('Tab and Enter reach a tile, a heart, a row and a video', async ({ page }) 
   await expect(button(page, 'Back')).toBeVisible();
 });
 
-test('empty tabs show only their named picture and no banner', async ({ page }) => {
+test('empty tabs show their named picture over a line saying how to fill them, and no banner', async ({ page }) => {
   await page.goto('/');
-  for (const [name, picture] of emptyTabPictures) {
+  for (const [name, picture, line] of emptyTabPictures) {
     await tab(page, name).click();
     await expect(page.getByRole('img', { name: picture })).toBeVisible();
+    await expect(page.getByText(line, { exact: true })).toBeVisible();
     await expect(page.getByRole('region', { name: 'Advertisement' })).toHaveCount(0);
     await shoot(page, `${name.toLowerCase()}-empty-400`);
   }

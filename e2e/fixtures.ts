@@ -69,10 +69,10 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `artifacts/screenshots/${name}.png` });
 }
 
-// The two tabs that show a named picture while their list is empty.
+// The two tabs that show a named picture while their list is empty, and the line under it.
 export const emptyTabPictures = [
-  ['History', 'No history yet'],
-  ['Favorite', 'No favorites yet'],
+  ['History', 'No history yet', 'Videos you watch appear here.'],
+  ['Favorite', 'No favorites yet', 'Tap the heart on a playlist to keep it here.'],
 ] as const;
 
 export const tab = (page: Page, name: 'Home' | 'History' | 'Favorite') => page.getByRole('tab', { name, exact: true });

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { answerPositionWith } from './fakeYouTube';
 import { expect, seedStorage, tab, test, videoRow } from './fixtures';
 
 const video = {
@@ -93,3 +94,82 @@ for (const { where, open, holder, code, family, file } of cases) {
     expect(fontStatuses).toEqual([200]);
   });
 }
+
+const lesson = { ...video, videoId: 'glyphVid002', title: 'Lektion 2: Die Zahlen' };
+
+// How wide each mark the Watch screen's bars draw is painted, by the control it lies on: every
+// character of their texts measured by its own font's ink (a character no font has paints nothing).
+// A mark belongs to the control under its middle, as a finger sees it (the rate lies over its button).
+const paintedMarks = (page: Page) =>
+  page.evaluate(async () => {
+    await document.fonts.ready;
+    const context = document.createElement('canvas').getContext('2d')!;
+    const bars = ['control-bar', 'learning-bar'].map((id) => document.querySelector(`[data-testid="${id}"]`)!);
+    const controls = bars.flatMap((bar) => Array.from(bar.querySelectorAll('[role="button"],[role="switch"]')));
+    const marks = new Map(controls.map((control) => [control, [] as { mark: string; width: number }[]]));
+    for (const bar of bars) {
+      const walker = document.createTreeWalker(bar, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const box = range.getBoundingClientRect();
+        const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+        const owner = controls.find((control) => {
+          const area = control.getBoundingClientRect();
+          return x >= area.left && x <= area.right && y >= area.top && y <= area.bottom;
+        });
+        if (!owner) continue;
+        const style = getComputedStyle(node.parentElement!);
+        const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        for (const mark of Array.from(node.textContent ?? '').filter((character) => character.trim())) {
+          await document.fonts.load(font, mark);
+          context.font = font;
+          const ink = context.measureText(mark);
+          marks.get(owner)!.push({ mark, width: ink.actualBoundingBoxLeft + ink.actualBoundingBoxRight });
+        }
+      }
+    }
+    return controls.map((control) => ({ control: control.getAttribute('aria-label'), marks: marks.get(control)! }));
+  });
+
+// The controls that paint nothing, or a mark of no width, with that mark.
+const paintedNothing = async (page: Page) =>
+  (await paintedMarks(page)).flatMap(({ control, marks }) =>
+    marks.length === 0
+      ? [`${control}: nothing`]
+      : marks.filter(({ width }) => !(width > 0)).map(({ mark }) => `${control}: ${mark}`),
+  );
+
+test('every control of the Watch screen paints each of its marks with the fonts the app ships', async ({ page }) => {
+  await seedStorage(page, {
+    root: JSON.stringify({
+      data: { favorite: [], history: [video, lesson] },
+      _persist: { version: -1, rehydrated: true },
+    }),
+  });
+  await page.goto('/');
+  await tab(page, 'History').click();
+  await videoRow(page, video).click();
+  await expect(page.getByRole('button', { name: 'Set loop start', exact: true })).toBeVisible();
+  expect((await paintedMarks(page)).map(({ control }) => control)).toEqual([
+    'Back',
+    'Seek back 30 seconds',
+    'Play',
+    'Seek forward 30 seconds',
+    'Repeat',
+    'Light',
+    'Replay 5 seconds',
+    'Playback speed',
+    'German captions',
+    'Set loop start',
+  ]);
+  expect(await paintedNothing(page)).toEqual([]);
+
+  // The loop's last stage shows a mark of its own.
+  await answerPositionWith(page, 12);
+  await page.getByRole('button', { name: 'Set loop start', exact: true }).click();
+  await answerPositionWith(page, 20);
+  await page.getByRole('button', { name: 'Set loop end', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Clear loop', exact: true })).toBeVisible();
+  expect(await paintedNothing(page)).toEqual([]);
+});

@@ -28,6 +28,10 @@ test('"Play all" without keys: the player plays the playlist, the list fills fro
   await page.goto('/');
   await button(page, 'Grammar').click();
   await playlistRow(page, playlist).click();
+  // Nothing is listed yet: the screen says what will fill it, above the button.
+  const line = page.getByText('The videos are listed once the playlist plays.', { exact: true });
+  await expect(line).toBeVisible();
+  expect((await line.boundingBox())!.y).toBeLessThan((await button(page, 'Play all').boundingBox())!.y);
   await button(page, 'Play all').click();
 
   await expect(player(page)).toHaveAttribute('data-video-id', ids[0]);
@@ -54,5 +58,9 @@ test('"Play all" without keys: the player plays the playlist, the list fills fro
   await expect(rowTitled(page, world.titles[ids[0]])).toBeVisible();
   await expect(rowTitled(page, world.titles[ids[1]])).toBeVisible();
   await expect(rowTitled(page, `${playlist.title} · 3`)).toBeVisible();
-  await expect(button(page, 'Play all')).toBeVisible();
+  await expect(line).toHaveCount(0);
+
+  // The first video was watched to its end: "Play all" goes on from the second.
+  await button(page, 'Play all').click();
+  await expect(player(page)).toHaveAttribute('data-video-id', ids[1]);
 });

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { backButtonOptions } from '../platform/header/backButton';
 import { categoryHeaderTitle, playlistHeaderTitle, SEARCH_TITLE } from './headerTitles';
 import { lazyScreens, preloadScreens, type WarmUpProps } from './lazyScreens';
 import MainTabs from './MainTabs';
@@ -9,6 +10,7 @@ import type { MainStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 const searchOptions = { title: SEARCH_TITLE };
+const stackOptions = { headerBackTitle: 'Back', ...backButtonOptions };
 
 export default function MainStack() {
   const [WarmUp, setWarmUp] = useState<ComponentType<WarmUpProps> | null>(null);
@@ -17,11 +19,7 @@ export default function MainStack() {
   return (
     <>
       {/* Without a back title the back control would be announced by the route below it ("Tab, back"). */}
-      <Stack.Navigator
-        initialRouteName={Routes.Tab}
-        screenOptions={{ headerBackTitle: 'Back' }}
-        screenLayout={boundedScreen}
-      >
+      <Stack.Navigator initialRouteName={Routes.Tab} screenOptions={stackOptions} screenLayout={boundedScreen}>
         <Stack.Screen name={Routes.Tab} component={MainTabs} options={{ headerShown: false }} />
         <Stack.Screen
           name={Routes.Category}

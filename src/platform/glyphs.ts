@@ -13,6 +13,7 @@ export const glyphs = {
   pausecircle: { family: 'antdesign', glyph: 'pause-circle', code: 62674 },
   fastforward: { family: 'antdesign', glyph: 'fast-forward', code: 62573 },
   retweet: { family: 'antdesign', glyph: 'retweet', code: 62007 },
+  undo: { family: 'antdesign', glyph: 'undo', code: 62768 },
   heart: { family: 'antdesign', glyph: 'heart', code: 61898 },
   checkcircle: { family: 'antdesign', glyph: 'check-circle', code: 62505 },
   trash: { family: 'antdesign', glyph: 'delete', code: 62538 },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { PlaylistRecord } from '../constants';
 import { categoryPlaylists } from '../constants/loadCatalog';
@@ -108,7 +108,7 @@ describe('CategoryScreen favourites', () => {
     expect(store.getState().data.favorite[0]).toBe(playlistWithImg);
     expect(showToast).toHaveBeenLastCalledWith('Added to favorite');
     expect(heartOf(playlistWithImg)).toHaveAccessibleName('Remove from favorites');
-    expect(heartOf(playlistWithImg)).toHaveStyle({ backgroundColor: 'gray' });
+    expect(within(heartOf(playlistWithImg)).getByTestId('favorite-circle')).toHaveStyle({ backgroundColor: 'gray' });
     expect(screen.getAllByRole('button', { name: 'Remove from favorites' })).toHaveLength(1);
 
     fireEvent.press(heartOf(playlistWithImg));

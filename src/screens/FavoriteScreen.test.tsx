@@ -26,11 +26,13 @@ const rowNames = () =>
 describe('FavoriteScreen', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('with no favourites shows only the picture named "No favorites yet", and no banner', () => {
+  it('with no favourites shows the picture named "No favorites yet" over a line saying how to fill it, and no banner', () => {
     renderFavorites([]);
     expect(screen.getByRole('image', { name: 'No favorites yet' })).toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    expect(screen.queryByText(/./)).toBeNull();
+    expect(screen.getAllByText(/./).map((text) => text.props.children)).toEqual([
+      'Tap the heart on a playlist to keep it here.',
+    ]);
     expect(screen.queryByLabelText('Advertisement')).toBeNull();
   });
 

@@ -34,7 +34,8 @@ export default function FavoriteScreen({ navigation }: TabScreenProps<'Favorite'
     [watchedCounts, _onPressItem, _onPressUnFavorite],
   );
 
-  if (!favorite?.length) return <EmptyPicture label="No favorites yet" />;
+  if (!favorite?.length)
+    return <EmptyPicture label="No favorites yet" text="Tap the heart on a playlist to keep it here." />;
   return <FlatList style={styles.list} data={favorite} keyExtractor={_keyExtractor} renderItem={_renderItem} />;
 }
 

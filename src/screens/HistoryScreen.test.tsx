@@ -18,11 +18,11 @@ function renderHistory(history: VideoRecord[]) {
 const rowNames = () => screen.queryAllByRole('button').map((row) => row.props.accessibilityLabel);
 
 describe('HistoryScreen', () => {
-  it('with nothing played shows only the picture named "No history yet", and no banner', () => {
+  it('with nothing played shows the picture named "No history yet" over a line saying how to fill it, and no banner', () => {
     renderHistory([]);
     expect(screen.getByRole('image', { name: 'No history yet' })).toBeOnTheScreen();
     expect(rowNames()).toEqual([]);
-    expect(screen.queryByText(/./)).toBeNull();
+    expect(screen.getAllByText(/./).map((text) => text.props.children)).toEqual(['Videos you watch appear here.']);
     expect(screen.queryByLabelText('Advertisement')).toBeNull();
   });
 

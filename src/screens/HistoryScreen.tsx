@@ -15,6 +15,6 @@ export default function HistoryScreen({ navigation }: TabScreenProps<'History'>)
     [history, navigation],
   );
 
-  if (!history?.length) return <EmptyPicture label="No history yet" />;
+  if (!history?.length) return <EmptyPicture label="No history yet" text="Videos you watch appear here." />;
   return <VideoList videos={history} onPressItem={_onPressItem} marks="progress" />;
 }

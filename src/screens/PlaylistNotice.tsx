@@ -12,6 +12,8 @@ const messages: Record<PlaylistStatus, string | undefined> = {
   empty: 'No videos of this playlist can be played here',
 };
 
+export const UNLISTED_TEXT = 'The videos are listed once the playlist plays.';
+
 // What the Playlist screen says above its list, or in its place when it has none.
 export default function PlaylistNotice({
   status,
@@ -34,6 +36,8 @@ export default function PlaylistNotice({
           {message}
         </Text>
       ) : null}
+      {/* Without a list, "Play all" is what fills it. */}
+      {fills && onPlayAll ? <Text style={styles.message}>{UNLISTED_TEXT}</Text> : null}
       <View style={styles.buttons}>
         {status === 'failed' ? <NoticeButton label="Try again" onPress={onRetry} /> : null}
         {onPlayAll ? <NoticeButton label="Play all" onPress={onPlayAll} /> : null}

@@ -7,6 +7,7 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import { videoRowName } from '../testing/rowNames';
 import { initialLibraryState } from '../store/dataReducer';
 import { makeStore } from '../store/store';
+import { UNLISTED_TEXT } from './PlaylistNotice';
 import PlaylistScreen from './PlaylistScreen';
 
 jest.mock('expo-image', () => jest.requireActual('../testing/imageMock'));
@@ -33,13 +34,18 @@ function deferred() {
   return (outcome: PlaylistFetch) => act(async () => resolve(outcome));
 }
 
-function renderPlaylist(playlists: PlaylistCache = {}, playlistItems = [] as (typeof completeVideo)[]) {
+function renderPlaylist(
+  playlists: PlaylistCache = {},
+  playlistItems = [] as (typeof completeVideo)[],
+  watchedIds: string[] = [],
+) {
   const navigation = { navigate: jest.fn() };
   const props = {
     navigation,
     route: { key: 'Playlist-1', name: 'Playlist', params: { playlistId, title, playlistItems } },
   } as unknown as StackScreenProps<'Playlist'>;
-  const store = makeStore({ data: initialLibraryState, playlists });
+  const progress = watchedIds.map((videoId) => ({ videoId, position: 0, duration: 60, watched: true }));
+  const store = makeStore({ data: initialLibraryState, playlists, progress });
   renderWithProviders(<PlaylistScreen {...props} />, { store });
   return { navigation, store };
 }
@@ -130,12 +136,35 @@ describe('the Playlist screen without keys', () => {
     mockKeys = [];
   });
 
-  it('fetches nothing and offers "Play all", which opens Watch on the playlist', () => {
-    const { navigation } = renderPlaylist({}, [offlineVideo]);
+  it('with no video known says the list comes once the playlist plays, and "Play all" opens Watch on the playlist', () => {
+    const { navigation } = renderPlaylist();
     expect(mockFetch).not.toHaveBeenCalled();
-    expect(rowNames()).toEqual([videoRowName(offlineVideo)]);
+    expect(screen.getByText(UNLISTED_TEXT)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Play all' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('Watch', { playlistId, title, playlistItems: [offlineVideo] });
+    expect(navigation.navigate).toHaveBeenCalledWith('Watch', { playlistId, title, playlistItems: [] });
+  });
+
+  const three = [completeVideo, offlineVideo, videoWithoutCommentCount];
+  it.each([
+    ['none is watched', [], completeVideo],
+    ['the first two are watched', [completeVideo, offlineVideo], videoWithoutCommentCount],
+    ['one in the middle is watched', [offlineVideo], completeVideo],
+    ['all are watched', three, completeVideo],
+  ])('with its videos listed, "Play all" starts at the first not watched: %s', (_case, watched, start) => {
+    const { navigation } = renderPlaylist(
+      {},
+      three,
+      watched.map((video) => video.videoId),
+    );
+    expect(rowNames()).toEqual(three.map(videoRowName));
+    expect(screen.queryByText(UNLISTED_TEXT)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Play all' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Watch', {
+      playlistId,
+      title,
+      playlistItems: three,
+      videoId: start.videoId,
+    });
   });
 
   it('lists what the player told, a video it did not name by the title and its place', () => {

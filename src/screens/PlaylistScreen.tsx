@@ -4,7 +4,8 @@ import { Routes } from '../navigation/routes';
 import { playlistIdParam, PRODUCT_NAME, titleParam, videoList } from '../navigation/params';
 import type { StackScreenProps } from '../navigation/types';
 import { addHistory } from '../store/actions';
-import { useAppDispatch } from '../store/hooks';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { selectWatchedIds } from '../store/selectors';
 import AdBanner from './AdBanner';
 import { withShownTitles } from './placeholderTitles';
 import PlaylistNotice from './PlaylistNotice';
@@ -30,11 +31,18 @@ export default function PlaylistScreen({ navigation, route }: StackScreenProps<'
     [playlistItems, dispatch, navigation],
   );
 
-  const _playAll = useCallback(
+  // Play all goes on from the first video not watched yet, or starts again once all are.
+  const watchedIds = useAppSelector(selectWatchedIds);
+  const _playAll = useCallback(() => {
+    const start = videos.find((video) => !watchedIds.has(video.videoId)) ?? videos[0];
     // The records as known, without the titles shown in place of ones not known yet.
-    () => navigation.navigate(Routes.Watch, { playlistId, title: playlistTitle, playlistItems: videos }),
-    [navigation, playlistId, playlistTitle, videos],
-  );
+    navigation.navigate(Routes.Watch, {
+      playlistId,
+      title: playlistTitle,
+      playlistItems: videos,
+      ...(start ? { videoId: start.videoId } : {}),
+    });
+  }, [navigation, playlistId, playlistTitle, videos, watchedIds]);
 
   const listed = playlistItems.length > 0;
   return (

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { openPrivacyChoices } from '../platform/ads/consent';
+import { MIN_TOUCH } from '../utils/touchTarget';
 
 const LABEL = 'Privacy choices';
 
@@ -15,6 +16,6 @@ export default function PrivacyChoicesButton() {
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  button: { paddingHorizontal: 12, minHeight: MIN_TOUCH, justifyContent: 'center' },
   text: { fontSize: 15 },
 });

@@ -75,6 +75,18 @@ describe('Watch on a playlist of the player', () => {
     expect(store.getState().playlists[playlistId].videos.map((video) => video.title)).toEqual(['Folge 1', '', '']);
   });
 
+  it.each([
+    ['a video it lists', ids[2], 2],
+    ['a video it does not list', 'otherVideo1', 0],
+  ])('asked to start at %s, opens the playlist at its place', (_case, videoId, index) => {
+    const cached = ids.map((id) => ({ ...offlineVideo, videoId: id }));
+    open(
+      { playlistId, title, videoId },
+      { [playlistId]: { videos: cached, fetchedAt: 1, openedAt: 1, source: 'player' } },
+    );
+    expect(fakePlayer.props?.playlist).toEqual({ playlistId, index });
+  });
+
   it('moves on through the player at the end, and a row tap plays that video of the playlist', () => {
     const store = open({ playlistId, title });
     tellVideo(ids[0]);

@@ -13,6 +13,7 @@ import YouTubePlayerView from '../platform/player/YouTubePlayerView';
 import { showToast } from '../platform/toast/showToast';
 import { apiKeyPool, randomAPI } from '../services/apiKeys';
 import { rem } from '../utils/rem';
+import { MIN_TOUCH } from '../utils/touchTarget';
 import AdBanner from './AdBanner';
 import SwitchPressable from './SwitchPressable';
 import { useWatchList } from './useWatchList';
@@ -24,6 +25,9 @@ import { screenColors } from '../constants/colors';
 import { watchBarStyles } from './watchBars';
 
 const SEEK_SECONDS = 30;
+const BAR_HEIGHT = rem(50);
+// A bar lower than a finger's touch lets its controls' touch areas reach on under it.
+const BELOW_BAR = Math.max(0, MIN_TOUCH - BAR_HEIGHT);
 export const UNPLAYABLE_TEXT = "This video can't be played here";
 
 type Status = Extract<GlyphName, 'play' | 'pausecircle'>;
@@ -41,13 +45,13 @@ function ControlButton({ label, glyph, color = screenColors.controlGlyph, checke
   const picture = <Glyph name={glyph} size={rem(30)} color={color} />;
   if (checked !== undefined) {
     return (
-      <SwitchPressable label={label} checked={checked} onPress={onPress} hitSlop={rem(8)}>
+      <SwitchPressable label={label} checked={checked} onPress={onPress} style={styles.control}>
         {picture}
       </SwitchPressable>
     );
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={rem(8)}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.control}>
       {picture}
     </Pressable>
   );
@@ -219,7 +223,16 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: screenColors.background },
-  bar: { height: rem(50) },
+  // Over the player, which would otherwise take the taps that reach under the bar.
+  bar: { height: BAR_HEIGHT, zIndex: 1 },
+  control: {
+    minWidth: MIN_TOUCH,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingBottom: BELOW_BAR,
+    marginBottom: -BELOW_BAR,
+  },
   listArea: { flex: 1 },
   cover: { backgroundColor: screenColors.lightOffCover },
 });

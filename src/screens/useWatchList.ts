@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { VideoRecord } from '../constants';
 import { thumbnailAddress } from '../constants/catalogRules';
-import { playlistIdParam, PRODUCT_NAME, titleParam, videoList } from '../navigation/params';
+import { playlistIdParam, PRODUCT_NAME, titleParam, videoIdParam, videoList } from '../navigation/params';
 import type { MainStackParamList } from '../navigation/types';
 import type { PlaylistReport, VideoData, YouTubePlayerHandle } from '../platform/player/types';
 import { addHistory } from '../store/actions';
@@ -127,7 +127,12 @@ export function useWatchList(
   }, [playlistId, videos, cached, dispatch]);
 
   const playlistItems = useMemo(() => withShownTitles(videos, playlistTitle), [videos, playlistTitle]);
-  const [playlist] = useState(() => (playlistId ? { playlistId, index: 0 } : undefined));
+  // The player opens the playlist at the video asked for, where the list knows its place.
+  const [playlist] = useState(() => {
+    if (!playlistId) return undefined;
+    const start = videos.findIndex((video) => video.videoId === videoIdParam(params));
+    return { playlistId, index: Math.max(0, start) };
+  });
   const playerProps = useMemo(
     () => (playlist ? { playlist, onPlaylist: _onPlaylist, onVideoData: _onVideoData } : {}),
     [playlist, _onPlaylist, _onVideoData],

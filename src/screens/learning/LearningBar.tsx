@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { screenColors } from '../../constants/colors';
+import { Glyph } from '../../platform/icons';
 import { rem } from '../../utils/rem';
+import { MIN_TOUCH } from '../../utils/touchTarget';
 import SwitchPressable from '../SwitchPressable';
 import { LOOP_LABELS, type LoopStage } from './abLoop';
 import { watchBarStyles } from '../watchBars';
@@ -20,6 +22,8 @@ export interface LearningBarProps {
   onLoop: () => void;
 }
 
+const GLYPH_SIZE = rem(16);
+
 function LearningBar(props: LearningBarProps) {
   const { light, rateText, germanCaptions, loopStage, loopText, onReplay, onSpeed, onCaptions, onLoop } = props;
   return (
@@ -33,8 +37,9 @@ function LearningBar(props: LearningBarProps) {
         onPress={onReplay}
         style={styles.control}
       >
-        {/* A text rather than a glyph: it costs the screen's first draw nothing extra. */}
-        <Text style={styles.text}>↺ 5</Text>
+        {/* The Watch bar's font: no other font is fetched for it. */}
+        <Glyph name="undo" size={GLYPH_SIZE} color={screenColors.controlGlyph} />
+        <Text style={styles.text}> 5</Text>
       </Pressable>
       {/* The rate is the control's value, not its name: it lies over the button as text of its own, and
           taps go through it to the button. */}
@@ -49,13 +54,11 @@ function LearningBar(props: LearningBarProps) {
           {rateText}
         </Text>
       </View>
-      <SwitchPressable
-        label="German captions"
-        checked={germanCaptions}
-        onPress={onCaptions}
-        style={[styles.control, styles.chip, germanCaptions && styles.chipOn]}
-      >
-        <Text style={[styles.text, germanCaptions && styles.chipOnText]}>CC DE</Text>
+      {/* The chip is drawn inside a larger touch area. */}
+      <SwitchPressable label="German captions" checked={germanCaptions} onPress={onCaptions} style={styles.control}>
+        <View style={[styles.chip, germanCaptions && styles.chipOn]}>
+          <Text style={[styles.text, germanCaptions && styles.chipOnText]}>CC DE</Text>
+        </View>
       </SwitchPressable>
       <Pressable
         accessibilityRole="button"
@@ -72,17 +75,26 @@ function LearningBar(props: LearningBarProps) {
 export default memo(LearningBar);
 
 const styles = StyleSheet.create({
-  bar: { height: rem(40) },
+  // Each control's touch area is the bar's height, so the bar is at least that high.
+  bar: { height: Math.max(rem(40), MIN_TOUCH) },
   control: {
-    minWidth: rem(36),
-    minHeight: rem(32),
+    minWidth: MIN_TOUCH,
+    alignSelf: 'stretch',
     paddingHorizontal: rem(6),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   text: { color: screenColors.controlGlyph, fontWeight: 'bold', fontSize: rem(14) },
-  chip: { borderWidth: 1, borderColor: screenColors.controlGlyph, borderRadius: rem(4) },
+  chip: {
+    minWidth: rem(36),
+    minHeight: rem(32),
+    paddingHorizontal: rem(6),
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: screenColors.controlGlyph,
+    borderRadius: rem(4),
+  },
   chipOn: { backgroundColor: screenColors.chipOn },
   chipOnText: { color: screenColors.chipOnText },
 });

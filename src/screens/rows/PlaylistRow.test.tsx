@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { PlaylistRecord } from '../../constants';
 import { playlistWithImg, playlistWithoutImg } from '../../testing/records';
@@ -95,7 +95,7 @@ describe('PlaylistRow taps', () => {
       const handlers = callbacks();
       render(row(handlers));
       const button = screen.getByRole('button', { name: label });
-      expect(button).toHaveStyle({ backgroundColor: colour });
+      expect(within(button).getByTestId('favorite-circle')).toHaveStyle({ backgroundColor: colour });
       expect(screen.getByTestId('glyph')).toHaveTextContent(glyph);
       fireEvent.press(button);
       expect(handlers[expected]).toHaveBeenCalledWith('PLgrammar01');

@@ -4,6 +4,7 @@ import type { PlaylistRecord } from '../../constants';
 import { Glyph } from '../../platform/icons';
 import Picture from '../../platform/picture/Picture';
 import { rem } from '../../utils/rem';
+import { MIN_TOUCH } from '../../utils/touchTarget';
 import { accessibleName } from './accessibleName';
 import LineGap from './LineGap';
 import { screenColors } from '../../constants/colors';
@@ -35,6 +36,9 @@ export const playlistRowFields = ({ playlistId, title, img, number }: PlaylistRe
 });
 
 const BUTTON_SIZE = rem(40);
+// The drawn circle lies in a touch area of at least a finger's size, kept off the screen's edge.
+const TOUCH_SIZE = Math.max(BUTTON_SIZE, MIN_TOUCH);
+const EDGE_MARGIN = rem(8);
 
 function PlaylistRow(props: PlaylistRowProps) {
   const { id, title, img, number, watchedCount, videoCount, onPressItem, onPressUnFavorite } = props;
@@ -79,9 +83,15 @@ function PlaylistRow(props: PlaylistRowProps) {
           accessibilityRole="button"
           accessibilityLabel={adds ? 'Add to favorites' : 'Remove from favorites'}
           onPress={adds ? _onPressFavorite : _onPressUnFavorite}
-          style={[styles.button, adds ? styles.adds : styles.removes]}
+          style={styles.touch}
         >
-          <Glyph name={props.variant === 'trash' ? 'trash' : 'heart'} size={rem(18)} color={screenColors.buttonGlyph} />
+          <View testID="favorite-circle" style={[styles.button, adds ? styles.adds : styles.removes]}>
+            <Glyph
+              name={props.variant === 'trash' ? 'trash' : 'heart'}
+              size={rem(18)}
+              color={screenColors.buttonGlyph}
+            />
+          </View>
         </TouchableOpacity>
       </View>
     </View>
@@ -97,8 +107,9 @@ const styles = StyleSheet.create({
   text: { width: rem(200) },
   title: { fontWeight: 'bold', color: screenColors.playlistTitle },
   watched: { color: screenColors.watchedText },
-  buttonPlace: { width: BUTTON_SIZE, height: BUTTON_SIZE },
-  buttonLayer: { position: 'absolute', top: 0, bottom: 0, right: 0, justifyContent: 'center' },
+  buttonPlace: { width: TOUCH_SIZE + EDGE_MARGIN, height: TOUCH_SIZE },
+  buttonLayer: { position: 'absolute', top: 0, bottom: 0, right: EDGE_MARGIN, justifyContent: 'center' },
+  touch: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   button: {
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,

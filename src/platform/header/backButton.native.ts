@@ -1,0 +1,2 @@
+// The phone's native header has a back control of a finger's size already.
+export const backButtonOptions = {};
