@@ -33,11 +33,23 @@ interface HitBox {
 // Every control shown, with the area a tap reaches it in: from its middle, how far in each direction
 // the point under a finger still lands on it (the browser's own hit testing, so touch areas drawn
 // larger than the control and anything laid over it count as they would for a finger). A control
-// whose middle lies under something else (a row scrolled under the banner) is not shown.
+// partly scrolled out of view, or whose middle lies under something else, is not shown.
 const hitBoxes = (page: Page) =>
   page.evaluate(() => {
     const controls = document.querySelectorAll('[role="button"],[role="switch"],[role="tab"],[role="link"],button,a');
     const boxes: HitBox[] = [];
+    // Within the screen and every scrolling box around it: a row half scrolled out of its list is cut
+    // by the list, not by its own size.
+    const wholeInView = (control: Element) => {
+      const box = control.getBoundingClientRect();
+      const inside = (area: { left: number; top: number; right: number; bottom: number }) =>
+        box.left >= area.left && box.top >= area.top && box.right <= area.right && box.bottom <= area.bottom;
+      if (!inside({ left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight })) return false;
+      for (let around = control.parentElement; around; around = around.parentElement) {
+        if (getComputedStyle(around).overflowY !== 'visible' && !inside(around.getBoundingClientRect())) return false;
+      }
+      return true;
+    };
     for (const control of Array.from(controls)) {
       const { left, top, width, height } = control.getBoundingClientRect();
       const [x, y] = [left + width / 2, top + height / 2];
@@ -45,7 +57,7 @@ const hitBoxes = (page: Page) =>
         const found = document.elementFromPoint(x + dx, y + dy);
         return found !== null && control.contains(found);
       };
-      if (width === 0 || !lands(0, 0)) continue;
+      if (width === 0 || !lands(0, 0) || !wholeInView(control)) continue;
       // The last step in a direction that still lands on the control, to a sixteenth of a pixel.
       const reach = (dx: number, dy: number) => {
         let inside = 0;
