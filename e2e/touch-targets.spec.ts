@@ -36,7 +36,9 @@ interface HitBox {
 // partly scrolled out of view, or whose middle lies under something else, is not shown.
 const hitBoxes = (page: Page) =>
   page.evaluate(() => {
-    const controls = document.querySelectorAll('[role="button"],[role="switch"],[role="tab"],[role="link"],button,a');
+    const controls = document.querySelectorAll(
+      '[role="button"],[role="switch"],[role="tab"],[role="link"],button,a,input',
+    );
     const boxes: HitBox[] = [];
     // Within the screen and every scrolling box around it: a row half scrolled out of its list is cut
     // by the list, not by its own size.
@@ -109,7 +111,20 @@ test('every control on every screen takes taps over at least 48 × 48 at 360 px'
     }),
   });
   await page.goto('/');
-  await expectFingerSized(page, [exactly('Home'), exactly('History'), exactly('Favorite'), exactly('Grammar')]);
+  await expectFingerSized(page, [
+    exactly('Home'),
+    exactly('History'),
+    exactly('Favorite'),
+    exactly('Search'),
+    exactly('Grammar'),
+  ]);
+
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const field = page.getByRole('textbox', { name: 'Search playlists and videos' });
+  await field.fill('Lektion');
+  await expect(videoRow(page, lessons[0])).toBeVisible();
+  await expectFingerSized(page, [/back/, exactly('Search playlists and videos'), /^Lektion 1/]);
+  await headerBack(page);
 
   await page.getByRole('button', { name: 'Grammar', exact: true }).click();
   await expect(playlistRow(page, unlisted)).toBeVisible();

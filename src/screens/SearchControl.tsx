@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Glyph } from '../platform/icons';
 import { rem } from '../utils/rem';
+import { MIN_TOUCH } from '../utils/touchTarget';
 import { screenColors } from '../constants/colors';
 
 // Home's way into the Search screen, drawn like the field it opens. Its glyph comes from the
@@ -23,6 +24,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: rem(8),
     margin: rem(10),
+    minHeight: MIN_TOUCH,
     paddingHorizontal: rem(16),
     paddingVertical: rem(10),
     borderRadius: rem(20),

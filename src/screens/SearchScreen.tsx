@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectHistory, selectWatchedIds } from '../store/selectors';
 import type { RootState } from '../store/store';
 import { rem } from '../utils/rem';
+import { MIN_TOUCH } from '../utils/touchTarget';
 import { whenIdle } from '../utils/whenIdle';
 import VideoRow, { videoRowFields } from './rows/VideoRow';
 import { useHeartRows } from './useHeartRows';
@@ -117,6 +118,7 @@ const styles = StyleSheet.create({
   field: {
     backgroundColor: screenColors.searchField,
     borderRadius: rem(20),
+    minHeight: MIN_TOUCH,
     paddingHorizontal: rem(16),
     paddingVertical: rem(10),
     fontSize: rem(16),
