@@ -47,7 +47,7 @@ function renderSearch(params?: { query?: string }) {
     preloadedLibrary: { history: [played] },
     preloadedSlices: {
       playlists: { PLnicosA2: learned },
-      progress: [{ videoId: folge2.videoId, position: 300, duration: 300, watched: true }],
+      progress: { videos: [{ videoId: folge2.videoId, position: 300, duration: 300, watched: true }], days: {} },
     },
   });
   return { navigation, ...rendered };

@@ -1,18 +1,29 @@
 import { selectWatchedIds } from './selectors';
 import { makeStore } from './store';
-import { markWatched, progressSlice, savePosition, type ProgressState } from './progress';
+import { daysBefore } from '../utils/localDays';
+import {
+  addPlayed,
+  markWatched,
+  progressSlice,
+  savePosition,
+  type PlayedDays,
+  type ProgressState,
+  type VideoProgress,
+} from './progress';
 
 const reduce = progressSlice.reducer;
 const entry = (videoId: string, position = 0, watched = false) => ({ videoId, position, duration: 600, watched });
+const ofVideos = (videos: VideoProgress[], days: PlayedDays = {}): ProgressState => ({ videos, days });
+const videosAfter = (state: ProgressState, action: Parameters<typeof reduce>[1]) => reduce(state, action).videos;
 
 describe('video progress', () => {
-  const played: ProgressState = [entry('bbbbbbbbbbb', 30), entry('aaaaaaaaaaa', 60, true)];
+  const played = ofVideos([entry('bbbbbbbbbbb', 30), entry('aaaaaaaaaaa', 60, true)]);
 
   it.each([
     [
       'a new video goes first',
       savePosition({ videoId: 'ccccccccccc', position: 5, duration: 300 }),
-      [{ videoId: 'ccccccccccc', position: 5, duration: 300, watched: false }, ...played],
+      [{ videoId: 'ccccccccccc', position: 5, duration: 300, watched: false }, ...played.videos],
     ],
     [
       'a video further back moves first, keeping its watched mark and length',
@@ -27,10 +38,23 @@ describe('video progress', () => {
     [
       'a video never saved is watched at its end',
       markWatched('ccccccccccc'),
-      [{ videoId: 'ccccccccccc', position: 0, duration: 0, watched: true }, ...played],
+      [{ videoId: 'ccccccccccc', position: 0, duration: 0, watched: true }, ...played.videos],
+    ],
+    [
+      'the playlist it is played from is noted',
+      savePosition({ videoId: 'bbbbbbbbbbb', position: 40, playlistId: 'PLfrom' }),
+      [{ ...entry('bbbbbbbbbbb', 40), playlistId: 'PLfrom' }, entry('aaaaaaaaaaa', 60, true)],
     ],
   ])('%s', (_case, action, expected) => {
-    expect(reduce(played, action)).toEqual(expected);
+    expect(videosAfter(played, action)).toEqual(expected);
+  });
+
+  it('a save from outside a playlist keeps the playlist the video was played from', () => {
+    const fromPlaylist = reduce(played, savePosition({ videoId: 'aaaaaaaaaaa', position: 70, playlistId: 'PLfrom' }));
+    expect(videosAfter(fromPlaylist, savePosition({ videoId: 'aaaaaaaaaaa', position: 80 }))[0]).toMatchObject({
+      position: 80,
+      playlistId: 'PLfrom',
+    });
   });
 
   it('the same position of the newest video again changes nothing, so nothing is written', () => {
@@ -40,13 +64,13 @@ describe('video progress', () => {
   // The bound as the README gives it.
   it('keeps the 1,000 most recent videos', () => {
     const full = Array.from({ length: 1000 }, (_, index) => entry(`video${index}`, index));
-    const next = reduce(full, savePosition({ videoId: 'newest00001', position: 12 }));
+    const next = videosAfter(ofVideos(full), savePosition({ videoId: 'newest00001', position: 12 }));
     expect(next).toHaveLength(1000);
     expect(next[0].videoId).toBe('newest00001');
     expect(next.at(-1)).toEqual(full.at(-2));
     // Moving one already kept drops none.
     expect(
-      reduce(full, savePosition({ videoId: 'video900', position: 1 }))
+      videosAfter(ofVideos(full), savePosition({ videoId: 'video900', position: 1 }))
         .map((e) => e.videoId)
         .sort(),
     ).toEqual(full.map((e) => e.videoId).sort());
@@ -72,8 +96,98 @@ describe('video progress', () => {
       Array.from({ length: 1000 }, (_, index) => entry(`video${index}`)),
       false,
     ],
-  ])('read back from storage: %s', (_case, records, value, intact) => {
-    expect(progressSlice.read(records)).toEqual({ value, intact });
+    [
+      'a playlist that is not a text: the entry dropped',
+      [entry('aaaaaaaaaaa'), { ...entry('bbbbbbbbbbb'), playlistId: ['PLx'] }],
+      [entry('aaaaaaaaaaa')],
+      false,
+    ],
+  ])('read back from storage: %s', (_case, records, videos, intact) => {
+    expect(progressSlice.read(records)).toEqual({ value: ofVideos(videos), intact });
+  });
+});
+
+describe('seconds played each day', () => {
+  const today = '2026-03-01';
+  const yearOfDays = (count: number): PlayedDays =>
+    Object.fromEntries(Array.from({ length: count }, (_, back) => [daysBefore(today, back), 60 + back]));
+
+  it.each([
+    ['a first day', {}, addPlayed({ day: today, seconds: 4.5 }), { [today]: 4.5 }],
+    ['more on the same day adds up', { [today]: 60 }, addPlayed({ day: today, seconds: 4.5 }), { [today]: 64.5 }],
+    [
+      'the next day starts afresh, the day before kept',
+      { '2026-02-28': 60 },
+      addPlayed({ day: today, seconds: 3 }),
+      { '2026-02-28': 60, [today]: 3 },
+    ],
+    ['never more than a day holds', { [today]: 86_399 }, addPlayed({ day: today, seconds: 5 }), { [today]: 86_400 }],
+  ])('%s', (_case, days, action, expected) => {
+    expect(reduce(ofVideos([], days), action).days).toEqual(expected);
+  });
+
+  it.each([
+    ['nothing played', addPlayed({ day: today, seconds: 0 })],
+    ['a negative count', addPlayed({ day: today, seconds: -3 })],
+    ['not a number', addPlayed({ day: today, seconds: Number.NaN })],
+    ['a day that does not exist', addPlayed({ day: '2026-02-30', seconds: 5 })],
+  ])('%s changes nothing', (_case, action) => {
+    const state = ofVideos([], { [today]: 60 });
+    expect(reduce(state, action)).toBe(state);
+  });
+
+  it("keeps the last 400 days up to the day played, across a year's end", () => {
+    const full = yearOfDays(400);
+    const oldest = daysBefore(today, 400 - 1);
+    expect(Object.keys(full)).toContain('2025-12-31');
+    expect(Object.keys(reduce(ofVideos([], full), addPlayed({ day: today, seconds: 1 })).days).sort()).toEqual(
+      Object.keys(full).sort(),
+    );
+    const next = reduce(ofVideos([], full), addPlayed({ day: '2026-03-02', seconds: 1 })).days;
+    expect(Object.keys(next)).toHaveLength(400);
+    expect(next).not.toHaveProperty(oldest);
+    expect(next).toMatchObject({ '2026-03-02': 1, [daysBefore(oldest, -1)]: full[daysBefore(oldest, -1)] });
+    // After a long pause only the new day is left.
+    expect(reduce(ofVideos([], full), addPlayed({ day: '2028-01-01', seconds: 1 })).days).toEqual({
+      '2028-01-01': 1,
+    });
+  });
+
+  it('are stored beside the videos, a month to a chunk, and read back whole', () => {
+    const state = ofVideos([entry('aaaaaaaaaaa', 60)], { '2026-02-27': 61, '2026-02-28': 62, [today]: 63 });
+    const records = progressSlice.records(state);
+    expect(progressSlice.chunks(records)).toEqual([
+      [entry('aaaaaaaaaaa', 60)],
+      [
+        { day: '2026-02-27', seconds: 61 },
+        { day: '2026-02-28', seconds: 62 },
+      ],
+      [{ day: today, seconds: 63 }],
+    ]);
+    expect(progressSlice.read(records)).toEqual({ value: state, intact: true });
+  });
+
+  it.each([
+    ['a day that does not exist', { day: '2026-04-31', seconds: 60 }],
+    ['a day in another form', { day: '1.3.2026', seconds: 60 }],
+    ['a day that is not a text', { day: 20260301, seconds: 60 }],
+    ['more seconds than a day holds', { day: today, seconds: 86_401 }],
+    ['negative seconds', { day: today, seconds: -1 }],
+    ['seconds that are a text', { day: today, seconds: '60' }],
+  ])('read back from storage: %s is dropped, the rest kept', (_case, record) => {
+    const kept = { day: '2026-02-28', seconds: 60 };
+    expect(progressSlice.read([entry('aaaaaaaaaaa'), record, kept])).toEqual({
+      value: ofVideos([entry('aaaaaaaaaaa')], { '2026-02-28': 60 }),
+      intact: false,
+    });
+  });
+
+  it('read back from storage: of more than 400 days, the latest are kept', () => {
+    const stored = yearOfDays(400 + 2);
+    const records = Object.entries(stored).map(([day, seconds]) => ({ day, seconds }));
+    const { value, intact } = progressSlice.read(records);
+    expect(intact).toBe(false);
+    expect(value.days).toEqual(yearOfDays(400));
   });
 });
 

@@ -11,17 +11,18 @@ export const selectFavoriteIds = createSelector(
 );
 
 export const selectSettings = (state: RootState) => state.settings;
-export const selectProgress = (state: RootState) => state.progress;
+export const selectVideoProgress = (state: RootState) => state.progress.videos;
+export const selectPlayedDays = (state: RootState) => state.progress.days;
 
 // Each row looks its video up in constant time, however long the list.
 export const selectProgressById = createSelector(
-  [selectProgress],
+  [selectVideoProgress],
   (progress) => new Map(progress.map((entry) => [entry.videoId, entry])),
 );
 
 // A position saved while a video plays changes the progress but seldom what was watched: the set
 // stays the same object until it does, so the lists that mark watched videos don't redraw every save.
-const selectWatchedKey = createSelector([selectProgress], (progress) =>
+const selectWatchedKey = createSelector([selectVideoProgress], (progress) =>
   progress
     .filter((entry) => entry.watched)
     .map((entry) => entry.videoId)

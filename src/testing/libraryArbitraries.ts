@@ -3,7 +3,8 @@ import type { PlaylistRecord, VideoRecord } from '../constants';
 import type { LibraryState } from '../store/dataReducer';
 import type { PersistedState } from '../store/persistence/slices';
 import type { PlaylistCache } from '../store/playlistCache';
-import type { ProgressState, VideoProgress } from '../store/progress';
+import { PLAYED_DAYS_BOUND, type ProgressState, type VideoProgress } from '../store/progress';
+import { daysBefore } from '../utils/localDays';
 import { initialSettings, type SettingsState } from '../store/settings';
 
 // Generators of valid library states for property tests: records of every shape the catalog holds,
@@ -69,16 +70,36 @@ const seconds = fc.double({ min: 0, max: 36_000, noNaN: true });
 
 // A position lies within its video's length, where that is known.
 export const videoProgress: fc.Arbitrary<VideoProgress> = fc
-  .record({
-    videoId: idOf(11),
-    position: seconds,
-    duration: fc.oneof(fc.constant(0), seconds),
-    watched: fc.boolean(),
-  })
+  .record(
+    {
+      videoId: idOf(11),
+      position: seconds,
+      duration: fc.oneof(fc.constant(0), seconds),
+      watched: fc.boolean(),
+      playlistId: idOf(32).map((id) => `PL${id}`),
+    },
+    { requiredKeys: ['videoId', 'position', 'duration', 'watched'] },
+  )
   .map((entry) => (entry.duration > 0 ? { ...entry, position: Math.min(entry.position, entry.duration) } : entry));
 
+// Days within the bound kept, counted back from one day.
+export const LAST_PLAYED_DAY = '2026-12-25';
+export const playedDay = fc.nat({ max: PLAYED_DAYS_BOUND - 1 }).map((back) => daysBefore(LAST_PLAYED_DAY, back));
+
+const playedDays = (maxLength: number) =>
+  fc
+    .uniqueArray(fc.tuple(playedDay, fc.double({ min: 0, max: 86_400, noNaN: true })), {
+      selector: ([day]) => day,
+      maxLength,
+    })
+    // Oldest first, as the app keeps them.
+    .map((entries) => Object.fromEntries(entries.sort(([a], [b]) => (a < b ? -1 : 1))));
+
 export const progressState = (maxLength = 6): fc.Arbitrary<ProgressState> =>
-  fc.uniqueArray(videoProgress, { selector: (entry) => entry.videoId, maxLength });
+  fc.record({
+    videos: fc.uniqueArray(videoProgress, { selector: (entry) => entry.videoId, maxLength }),
+    days: playedDays(maxLength),
+  });
 
 const time = fc.nat({ max: 2 ** 42 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SETTINGS_ELEMENT_ID } from '../../platform/player/page/pageIds';
 import { answerMessage, eventMessage, type PageMessage } from '../../platform/player/protocol';
+import type { VideoProgress } from '../../store/progress';
 import { fakeWebView } from '../../testing/FakeWebView';
 import { openApp } from '../../testing/openApp';
 import { completeVideo, videos } from '../../testing/records';
@@ -31,8 +32,8 @@ async function answerPosition(seconds: number) {
   await act(async () => fakeWebView.say(answerMessage(asked.at(-1)!, 'currentTime', seconds)));
 }
 
-function watchReady(progress = [] as { videoId: string; position: number; duration: number; watched: boolean }[]) {
-  const app = openApp({}, { progress });
+function watchReady(videos: VideoProgress[] = []) {
+  const app = openApp({}, { progress: { videos, days: {} } });
   app.open('Watch', { videoId: completeVideo.videoId, playlistItems: videos });
   fakeWebView.say(eventMessage({ type: 'ready' }));
   fakeWebView.posted = [];
@@ -45,7 +46,10 @@ it('the page opens a video at its saved position, with the kept speed and captio
   const app = openApp(
     {},
     {
-      progress: [{ videoId: completeVideo.videoId, position: 120, duration: 3723, watched: false }],
+      progress: {
+        videos: [{ videoId: completeVideo.videoId, position: 120, duration: 3723, watched: false }],
+        days: {},
+      },
       settings: { playbackRate: 0.75, germanCaptions: true },
     },
   );
@@ -85,9 +89,9 @@ it('replay asks the page for the position and seeks 5 s back; the loop jumps bac
 it('positions the page reports are saved, and its end marks the video watched', () => {
   const app = watchReady();
   fakeWebView.say(eventMessage({ type: 'progress', seconds: 95 }));
-  expect(app.store.getState().progress[0]).toMatchObject({ videoId: completeVideo.videoId, position: 95 });
+  expect(app.store.getState().progress.videos[0]).toMatchObject({ videoId: completeVideo.videoId, position: 95 });
   fakeWebView.say(eventMessage({ type: 'state', state: 'ended' }));
-  expect(app.store.getState().progress.find((entry) => entry.videoId === completeVideo.videoId)).toMatchObject({
+  expect(app.store.getState().progress.videos.find((entry) => entry.videoId === completeVideo.videoId)).toMatchObject({
     position: 0,
     watched: true,
   });

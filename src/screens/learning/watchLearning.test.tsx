@@ -25,10 +25,14 @@ const progressOf = (videoId: string, position: number, watched = false): VideoPr
   watched,
 });
 
-function watch(progress: ProgressState = [], videoId = completeVideo.videoId) {
-  const app = openApp({}, { progress });
+function watch(saved: VideoProgress[] = [], videoId = completeVideo.videoId) {
+  const app = openApp({}, { progress: { videos: saved, days: {} } });
   app.open('Watch', { videoId, playlistItems: videos });
-  return { ...app, progress: () => app.store.getState().progress, settings: () => app.store.getState().settings };
+  return {
+    ...app,
+    progress: () => app.store.getState().progress.videos,
+    settings: () => app.store.getState().settings,
+  };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -221,7 +225,10 @@ describe('progress saves', () => {
 });
 
 describe('marks on the rows', () => {
-  const progress = [progressOf(completeVideo.videoId, 0, true), progressOf(offlineVideo.videoId, 1861.5)];
+  const progress: ProgressState = {
+    videos: [progressOf(completeVideo.videoId, 0, true), progressOf(offlineVideo.videoId, 1861.5)],
+    days: {},
+  };
 
   it('History rows show how far each video got; Playlist rows check the watched one', () => {
     const app = openApp({ history: videos, favorite: [playlistWithImg] }, { progress });

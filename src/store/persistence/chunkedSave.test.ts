@@ -13,7 +13,8 @@ import {
 } from '../../testing/persistHarness';
 import { addFavorite, addHistory, removeFavorite, type LibraryAction } from '../actions';
 import { dataReducer, type LibraryState } from '../dataReducer';
-import { PROGRESS_BOUND, savePosition, type ProgressState } from '../progress';
+import { addPlayed, PLAYED_DAYS_BOUND, PROGRESS_BOUND, savePosition, type ProgressState } from '../progress';
+import { daysBefore } from '../../utils/localDays';
 import { setPlaybackRate } from '../settings';
 import { PERSIST_KEY } from '../store';
 import { createFakeStorage, tabsOf, type FakeStorage } from '../../testing/fakeStorage';
@@ -67,19 +68,27 @@ describe('a save of the largest library', () => {
 });
 
 describe('a save of the slices beside the largest library', () => {
-  const progress: ProgressState = Array.from({ length: PROGRESS_BOUND }, (_, index) => ({
-    videoId: `video${String(index).padStart(6, '0')}`,
-    position: index % 600,
-    duration: 600,
-    watched: index % 3 === 0,
-  }));
+  const progress: ProgressState = {
+    videos: Array.from({ length: PROGRESS_BOUND }, (_, index) => ({
+      videoId: `video${String(index).padStart(6, '0')}`,
+      position: index % 600,
+      duration: 600,
+      watched: index % 3 === 0,
+    })),
+    // A day played in every one of the last 400.
+    days: Object.fromEntries(
+      Array.from({ length: PLAYED_DAYS_BOUND }, (_, index) => [daysBefore('2026-12-25', index), 600 + index]),
+    ),
+  };
   const slices = { settings: { playbackRate: 0.75, germanCaptions: true }, progress };
 
   // While a video plays its position is saved every few seconds: one small chunk each time. At the
   // bound a new video also drops the oldest, from another chunk.
   it.each([
-    ['the position of the video playing', 1, savePosition({ videoId: progress[0].videoId, position: 61 })],
-    ['the position of a video further back', 2, savePosition({ videoId: progress[500].videoId, position: 61 })],
+    ['the position of the video playing', 1, savePosition({ videoId: progress.videos[0].videoId, position: 61 })],
+    ['the position of a video further back', 2, savePosition({ videoId: progress.videos[500].videoId, position: 61 })],
+    ['seconds played today', 1, addPlayed({ day: '2026-12-25', seconds: 5 })],
+    ['seconds played on the next day, the oldest day dropped', 2, addPlayed({ day: '2026-12-26', seconds: 5 })],
     ['a new video at the bound', 2, savePosition({ videoId: 'newvideo001', position: 12, duration: 300 })],
     ['another playback rate', 1, setPlaybackRate(1.25)],
   ] as const)('after %s writes at most %i small chunks, then the manifest', async (_change, most, action) => {
@@ -92,7 +101,8 @@ describe('a save of the slices beside the largest library', () => {
     expect(storage.writes.at(-1)).toBe(PERSIST_KEY);
     expect(storage.writtenChars).toBeLessThan(before / 50);
     const state = persistedPart(store.getState());
-    expect(state.progress).toHaveLength(PROGRESS_BOUND);
+    expect(state.progress.videos).toHaveLength(PROGRESS_BOUND);
+    expect(Object.keys(state.progress.days)).toHaveLength(PLAYED_DAYS_BOUND);
     expect(storedState(storage)).toEqual(state);
     expect(orphanChunks(storage)).toEqual([]);
     persistor.pause();

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { persistedState } from '../../testing/libraryArbitraries';
+import { persistedState, playedDay } from '../../testing/libraryArbitraries';
 import {
   BACKUP,
   chunkedForm,
@@ -13,7 +13,7 @@ import {
 import type { Action, UnknownAction } from 'redux';
 import { addFavorite, addHistory, removeFavorite } from '../actions';
 import { initialLibraryState } from '../dataReducer';
-import { markWatched, savePosition } from '../progress';
+import { addPlayed, markWatched, savePosition } from '../progress';
 import { setGermanCaptions, setPlaybackRate } from '../settings';
 import { createAppStore, PERSIST_KEY, rootReducer } from '../store';
 import { createFakeStorage, type FakeStorage } from '../../testing/fakeStorage';
@@ -43,7 +43,7 @@ interface Scenario {
 // Actions on a small pool of records, so that adds collide and removals hit.
 const scenario: fc.Arbitrary<Scenario> = persistedState(5).chain((pool) => {
   const records = <T>(list: T[]) => (list.length > 0 ? [fc.constantFrom(...list)] : []);
-  const videoIds = [...pool.data.history, ...pool.progress].map((entry) => entry.videoId);
+  const videoIds = [...pool.data.history, ...pool.progress.videos].map((entry) => entry.videoId);
   const action: fc.Arbitrary<Action> = fc.oneof<fc.Arbitrary<Action>[]>(
     ...records(pool.data.favorite).map((record) => record.map(addFavorite)),
     ...records(pool.data.favorite.map((entry) => entry.playlistId)).map((id) => id.map(removeFavorite)),
@@ -56,6 +56,7 @@ const scenario: fc.Arbitrary<Scenario> = persistedState(5).chain((pool) => {
         ),
       id.map(markWatched),
     ]),
+    fc.tuple(playedDay, fc.integer({ min: 1, max: 600 })).map(([day, seconds]) => addPlayed({ day, seconds })),
     fc.constantFrom(0.5, 0.75, 1.25).map(setPlaybackRate),
     fc.boolean().map(setGermanCaptions),
     fc.constant(

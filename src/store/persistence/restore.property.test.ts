@@ -195,8 +195,8 @@ const damagedChunk = withChunks
     const lost = new Set(
       readable
         ? []
-        : (JSON.parse(text) as { playlistId?: string; videoId?: string }[]).map(
-            (record) => record.playlistId ?? record.videoId,
+        : (JSON.parse(text) as { playlistId?: string; videoId?: string; day?: string }[]).map(
+            (record) => record.videoId ?? record.playlistId ?? record.day,
           ),
     );
     // Lost from the list the chunk belongs to only: a video's progress and its history entry share its id.
@@ -208,7 +208,12 @@ const damagedChunk = withChunks
     const settingsLost = !readable && sliceChunks.settings.includes(name);
     const expectedSlices = {
       settings: settingsLost ? initialSliceStates().settings : slices.settings,
-      progress: slices.progress.filter((entry) => !lostFrom(sliceChunks.progress).has(entry.videoId)),
+      progress: {
+        videos: slices.progress.videos.filter((entry) => !lostFrom(sliceChunks.progress).has(entry.videoId)),
+        days: Object.fromEntries(
+          Object.entries(slices.progress.days).filter(([day]) => !lostFrom(sliceChunks.progress).has(day)),
+        ),
+      },
       playlists: Object.fromEntries(
         Object.entries(slices.playlists).filter(([playlistId]) => !lostFrom(sliceChunks.playlists).has(playlistId)),
       ),
