@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { CoreSettings } from '../src/platform/player/playerCore';
 import { PLAYER_BASE_URL, playerPageHtml } from '../src/platform/player/page/playerPage';
+import { READY_TIMEOUT_MS } from '../src/platform/player/playerStart';
 import { CHANNEL, type PlayerCommand } from '../src/platform/player/protocol';
 import { coreSettingsOf } from '../src/testing/coreSettings';
-import { expect, test } from './fixtures';
+import { expect, IFRAME_API_URL, test } from './fixtures';
 
 // The phone's player page as the WebView gets it, under the app's own address, with the stand-in
 // iframe API (served by the fixtures for YouTube's address) and a stand-in of the native bridge.
@@ -23,6 +24,8 @@ interface PageWindow {
     rates: number[];
     playlist: string[] | null;
     playlistIndex: number;
+    forgetsAfterLoad: boolean;
+    captions(): string | null;
     emit(state: number): void;
     fail(code: number): void;
     rateChanged(rate: number): void;
@@ -30,7 +33,7 @@ interface PageWindow {
 }
 type FakeYouTube = PageWindow['__fakeYouTube'];
 
-async function openPage(page: Page, overrides: Partial<CoreSettings> = {}) {
+async function openPage(page: Page, overrides: Partial<CoreSettings> = {}, untilReady = true) {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await page.addInitScript(() => {
@@ -48,7 +51,7 @@ async function openPage(page: Page, overrides: Partial<CoreSettings> = {}) {
     }),
   );
   await page.goto(PLAYER_BASE_URL);
-  await expect.poll(() => events(page)).toContainEqual({ type: 'ready' });
+  if (untilReady) await expect.poll(() => events(page)).toContainEqual({ type: 'ready' });
   return errors;
 }
 
@@ -111,6 +114,9 @@ test.describe('the phone player page', () => {
 
   test('every command reaches its API call', async ({ page }) => {
     await openPage(page);
+    await onFake(page, (fake) => {
+      fake.playlist = ['pageVideo01', 'pageVideo02', 'pageVideo03', 'pageVideo04', 'pageVideo05'];
+    });
     const table: [PlayerCommand, Command[]][] = [
       [{ type: 'pause' }, [{ name: 'pauseVideo', args: [] }]],
       [{ type: 'play' }, [{ name: 'playVideo', args: [] }]],
@@ -146,7 +152,7 @@ test.describe('the phone player page', () => {
     for (const [command, calls] of table) {
       await forget(page);
       await send(page, command);
-      expect(await commands(page), JSON.stringify(command)).toEqual(calls);
+      await expect.poll(() => commands(page), JSON.stringify(command)).toEqual(calls);
     }
   });
 
@@ -283,13 +289,135 @@ test.describe('the phone player page', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a message at the window, as other bridges deliver it, is taken too', async ({ page }) => {
-    await openPage(page);
-    await forget(page);
-    await page.evaluate(
-      (text) => window.postMessage(text, '*'),
-      JSON.stringify({ channel: CHANNEL, kind: 'command', command: { type: 'next' } }),
+  test('only the bridge drives the page: messages at the window, from a frame or naming a window, change nothing', async ({
+    page,
+  }) => {
+    const errors = await openPage(page);
+    const forged = [
+      JSON.stringify({
+        channel: CHANNEL,
+        kind: 'command',
+        command: { type: 'load', videoId: 'forgedVid01', startSeconds: 0, play: true },
+      }),
+      JSON.stringify({ channel: CHANNEL, kind: 'question', id: 1, question: 'currentTime' }),
+    ];
+    // A frame inside the page, as YouTube's is, posting to its parent.
+    await page.route('https://www.youtube.com/embed/forged', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<script>${forged.map((text) => `parent.postMessage(${JSON.stringify(text)}, '*');`).join('')}</script>`,
+      }),
     );
+    await forget(page);
+    await page.evaluate((texts) => {
+      const heard: unknown[] = [];
+      Object.assign(window, { __heard: heard });
+      window.addEventListener('message', (event) => heard.push(event.data));
+      const frame = document.createElement('iframe');
+      frame.src = 'https://www.youtube.com/embed/forged';
+      document.body.appendChild(frame);
+      for (const text of texts) {
+        window.postMessage(text, '*');
+        document.dispatchEvent(new MessageEvent('message', { data: text, source: window }));
+      }
+    }, forged);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __heard: unknown[] }).__heard.length)).toBe(4);
+    await send(page, { type: 'next' });
     await expect.poll(() => commands(page)).toEqual([{ name: 'nextVideo', args: [] }]);
+    expect(await posted(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a value out of range is dropped with nothing done', async ({ page }) => {
+    await openPage(page);
+    await onFake(page, (fake) => {
+      fake.playlist = ['pageVideo01', 'pageVideo02', 'pageVideo03'];
+      fake.playlistIndex = 0;
+    });
+    await forget(page);
+    const dropped: unknown[] = [
+      { type: 'load', videoId: 'x'.repeat(200_000), startSeconds: 0, play: true },
+      { type: 'load', videoId: 'short', startSeconds: 0, play: true },
+      { type: 'load', videoId: 'pageVideo02', startSeconds: -1, play: true },
+      { type: 'seek', seconds: 1e308 },
+      { type: 'seek', seconds: -5 },
+      { type: 'seek', seconds: 24 * 60 * 60 + 1 },
+      { type: 'setRate', rate: 0 },
+      { type: 'setRate', rate: -3 },
+      { type: 'setRate', rate: 2.5 },
+      { type: 'playAt', index: 1e21 },
+      { type: 'playAt', index: 1.5 },
+      { type: 'playAt', index: 3 },
+      { type: 'openPlaylist', playlistId: 'P', index: 0, play: true },
+      { type: 'openPlaylist', playlistId: 'PL' + 'x'.repeat(63), index: 0, play: true },
+      { type: 'openPlaylist', playlistId: 'PLpageList', index: 1e21, play: true },
+      { type: 'setCaptions', language: '<script>' },
+    ];
+    for (const command of dropped) await deliver(page, JSON.stringify({ channel: CHANNEL, kind: 'command', command }));
+    await send(page, { type: 'playAt', index: 2 });
+    await expect.poll(() => commands(page)).toEqual([{ name: 'playVideoAt', args: [2] }]);
+  });
+
+  test('a question right after a load, while the widget knows no position, is answered with its start', async ({
+    page,
+  }) => {
+    await openPage(page);
+    await onFake(page, (fake) => {
+      fake.forgetsAfterLoad = true;
+    });
+    await send(page, { type: 'load', videoId: 'pageVideo02', startSeconds: 42, play: true });
+    await forget(page);
+    await deliver(page, JSON.stringify({ channel: CHANNEL, kind: 'question', id: 5, question: 'currentTime' }));
+    await expect
+      .poll(() => posted(page))
+      .toEqual([{ channel: CHANNEL, kind: 'answer', id: 5, question: 'currentTime', answer: 42 }]);
+  });
+
+  test('captions turned off stay off at the next video; turned on, they come in the language asked for', async ({
+    page,
+  }) => {
+    await openPage(page, { captionsLanguage: 'de' });
+    const captions = () => page.evaluate(() => (window as unknown as PageWindow).__fakeYouTube.captions());
+    expect(await captions()).toBe('de');
+    await send(page, { type: 'setCaptions', language: null });
+    await expect.poll(captions).toBeNull();
+    await send(page, { type: 'load', videoId: 'pageVideo02', startSeconds: 0, play: true });
+    await onFake(page, (fake) => fake.emit(1));
+    await expect.poll(captions).toBeNull();
+    await send(page, { type: 'setCaptions', language: 'de' });
+    await expect.poll(captions).toBe('de');
+  });
+});
+
+test.describe('the phone player page without YouTube', () => {
+  test('a script that cannot be loaded is reported; back online the page says so, and a page made again plays', async ({
+    page,
+    context,
+  }) => {
+    await page.route(IFRAME_API_URL, (route) => route.abort('internetdisconnected'));
+    const errors = await openPage(page, {}, false);
+    await expect.poll(() => events(page)).toEqual([{ type: 'unreachable' }]);
+    await send(page, { type: 'play' });
+    await deliver(page, JSON.stringify({ channel: CHANNEL, kind: 'question', id: 1, question: 'currentTime' }));
+    await context.setOffline(true);
+    await page.unroute(IFRAME_API_URL);
+    await context.setOffline(false);
+    await expect.poll(() => events(page)).toEqual([{ type: 'unreachable' }, { type: 'online' }]);
+    expect(await posted(page)).toHaveLength(2);
+    expect(errors).toEqual([]);
+
+    await page.reload();
+    await expect.poll(() => events(page)).toContainEqual({ type: 'ready' });
+  });
+
+  test('a player not ready in time is reported', async ({ page }) => {
+    await page.clock.install();
+    // A script that loads but never makes the API ready.
+    await page.route(IFRAME_API_URL, (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
+    await openPage(page, {}, false);
+    await page.clock.runFor(READY_TIMEOUT_MS - 1000);
+    expect(await events(page)).toEqual([]);
+    await page.clock.runFor(1000);
+    await expect.poll(() => events(page)).toEqual([{ type: 'unreachable' }]);
   });
 });

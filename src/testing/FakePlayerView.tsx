@@ -64,6 +64,7 @@ export default function FakePlayerView(props: YouTubePlayerViewProps) {
     playVideoAt: (index) => fakePlayer.calls.push(['playVideoAt', index]),
     getPlaylist: () => waitFor(fakePlayer.playlistQueries),
     getVideoData: () => waitFor(fakePlayer.videoQueries),
+    retry: () => fakePlayer.calls.push(['retry']),
   }));
   return <View testID="player-view" />;
 }

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 import { useImperativeHandle, useLayoutEffect, type Ref } from 'react';
 import { View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
+import { PLAYER_ORIGIN } from '../platform/player/page/playerPage';
 
 interface FakeWebViewProps extends WebViewProps {
   ref?: Ref<{ postMessage(text: string): void; injectJavaScript(script: string): void }>;
@@ -20,10 +21,11 @@ export const fakeWebView = {
   messages(): unknown[] {
     return this.posted.map((text) => JSON.parse(text));
   },
-  // The page posts `data` through its bridge.
-  say(data: unknown) {
+  // The page posts `data` through its bridge; Android names the origin of the frame that posted.
+  // Null: a message that names none.
+  say(data: unknown, url: string | null = PLAYER_ORIGIN) {
     const text = typeof data === 'string' ? data : JSON.stringify(data);
-    act(() => this.props!.onMessage?.({ nativeEvent: { data: text } } as never));
+    act(() => this.props!.onMessage?.({ nativeEvent: { data: text, url: url ?? undefined } } as never));
   },
 };
 

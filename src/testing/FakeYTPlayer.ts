@@ -13,6 +13,8 @@ export class FakeYTPlayer implements YTPlayer {
   videoData: ReturnType<YTPlayer['getVideoData']> = { video_id: '', title: '', author: '' };
   playlist: string[] | null = null;
   playlistIndex = -1;
+  // The modules the player says it has loaded.
+  modules: string[] = [];
   readonly frame: HTMLIFrameElement;
 
   constructor(
@@ -50,11 +52,16 @@ export class FakeYTPlayer implements YTPlayer {
   getPlaylist = () => this.playlist;
   getPlaylistIndex = () => this.playlistIndex;
   getIframe = () => this.frame;
+  getOptions = () => this.modules;
 
   ready = () => this.options.events.onReady({ target: this });
   emit = (data: number) => this.options.events.onStateChange({ data });
   fail = (data: number) => this.options.events.onError({ data });
   rateChanged = (data: number) => this.options.events.onPlaybackRateChange({ data });
+  apiChanged = (modules: string[]) => {
+    this.modules = modules;
+    this.options.events.onApiChange();
+  };
 }
 
 export const fakeYT: YTNamespace = { Player: FakeYTPlayer };

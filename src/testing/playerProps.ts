@@ -17,5 +17,7 @@ export const playerProps = (overrides: Partial<YouTubePlayerViewProps> = {}): Yo
   onPlaylist: jest.fn(),
   onVideoData: jest.fn(),
   onProgress: jest.fn(),
+  onFullscreenChange: jest.fn(),
+  onUnreachable: jest.fn(),
   ...overrides,
 });

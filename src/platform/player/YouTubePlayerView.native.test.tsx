@@ -79,6 +79,15 @@ describe('the page', () => {
     expect(pageSettings().videoId).toBe('</script><script>alert(1)</script>');
   });
 
+  it.each([
+    [176, 200],
+    [198, 200],
+    [264, 264],
+  ])('given a height of %i, is %i high: never below the smallest player YouTube allows', (height, drawn) => {
+    mount({ height });
+    expect(screen.root).toHaveStyle({ height: drawn });
+  });
+
   it('is made once: a change of props is sent, not a new page', () => {
     const { props, view } = mount();
     const { source } = fakeWebView.props!;
@@ -145,7 +154,7 @@ describe('from the app to the page', () => {
     expect(fakeWebView.posted).toEqual([]);
   });
 
-  it('the handle sends its moves', () => {
+  it('the handle sends its moves; a seek before the start goes to the start', () => {
     const { ref } = mountReady();
     act(() => {
       ref.current!.seekTo(-20);
@@ -155,7 +164,7 @@ describe('from the app to the page', () => {
       ref.current!.playVideoAt(3);
     });
     expect(fakeWebView.messages()).toEqual([
-      command({ type: 'seek', seconds: -20 }),
+      command({ type: 'seek', seconds: 0 }),
       command({ type: 'play' }),
       command({ type: 'next' }),
       command({ type: 'previous' }),
@@ -202,37 +211,45 @@ describe('questions and answers', () => {
     expect(resolved).toHaveBeenCalledWith(5);
   });
 
-  it('a question left unanswered is forgotten after its time, and a late answer finds nothing', async () => {
+  it('a question left unanswered is answered after its time with the last position known, and a late answer finds nothing', async () => {
     jest.useFakeTimers();
     try {
-      const { ref } = mountReady();
+      const { ref } = mountReady({ startSeconds: 40 });
+      fakeWebView.say(event({ type: 'progress', seconds: 61.5 }));
       const resolved = jest.fn();
       void ref.current!.getCurrentTime().then(resolved);
       const [{ id }] = fakeWebView.messages() as { id: number }[];
       expect(jest.getTimerCount()).toBe(1);
       act(() => jest.advanceTimersByTime(ANSWER_TIMEOUT_MS));
       expect(jest.getTimerCount()).toBe(0);
+      await act(async () => undefined);
+      expect(resolved).toHaveBeenCalledWith(61.5);
       fakeWebView.say(answer(id, 'currentTime', 5));
       await act(async () => undefined);
-      expect(resolved).not.toHaveBeenCalled();
+      expect(resolved).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
     }
   });
 
-  it('after unmount, no question waits and no answer is given', async () => {
+  it('at unmount, no question waits: each is answered with what is known, and a late answer finds nothing', async () => {
     jest.useFakeTimers();
     try {
-      const { ref, view } = mountReady();
+      const { ref, view } = mountReady({ startSeconds: 40 });
       const resolved = jest.fn();
       void ref.current!.getCurrentTime().then(resolved);
       const [{ id }] = fakeWebView.messages() as { id: number }[];
       const { onMessage } = fakeWebView.props!;
       view.unmount();
       expect(jest.getTimerCount()).toBe(0);
-      act(() => onMessage!({ nativeEvent: { data: JSON.stringify(answer(id, 'currentTime', 5)) } } as never));
+      act(() =>
+        onMessage!({
+          nativeEvent: { data: JSON.stringify(answer(id, 'currentTime', 5)), url: 'https://app.quillora/' },
+        } as never),
+      );
       await act(async () => undefined);
-      expect(resolved).not.toHaveBeenCalled();
+      expect(resolved).toHaveBeenCalledTimes(1);
+      expect(resolved).toHaveBeenCalledWith(40);
     } finally {
       jest.useRealTimers();
     }
@@ -249,13 +266,19 @@ describe('from the page to the app', () => {
       { code: 153, name: 'missing identification' },
     ],
     [{ type: 'rate', rate: 0.5, available: [0.5, 1] }, 'onPlaybackRate', { rate: 0.5, available: [0.5, 1] }],
-    [{ type: 'playlist', videoIds: ['a1', 'b2'], index: 1 }, 'onPlaylist', { videoIds: ['a1', 'b2'], index: 1 }],
     [
-      { type: 'video', videoId: 'a1', author: 'Kanal', duration: 90 },
+      { type: 'playlist', videoIds: ['listVideo01', 'listVideo02'], index: 1 },
+      'onPlaylist',
+      { videoIds: ['listVideo01', 'listVideo02'], index: 1 },
+    ],
+    [
+      { type: 'video', videoId: 'listVideo01', author: 'Kanal', duration: 90 },
       'onVideoData',
-      { videoId: 'a1', author: 'Kanal', duration: 90 },
+      { videoId: 'listVideo01', author: 'Kanal', duration: 90 },
     ],
     [{ type: 'progress', seconds: 12.5 }, 'onProgress', 12.5],
+    [{ type: 'fullscreen', on: true }, 'onFullscreenChange', true],
+    [{ type: 'unreachable' }, 'onUnreachable', undefined],
   ])('%j reaches %s', (body, receiver, expected) => {
     const { props } = mount();
     fakeWebView.say(event(body));
@@ -275,6 +298,11 @@ describe('from the page to the app', () => {
     ['a playlist of numbers', event({ type: 'playlist', videoIds: [1, 2], index: 0 } as never)],
     ['a rate list holding a text', event({ type: 'rate', rate: 1, available: [1, '1.5'] } as never)],
     ['a video without its id', event({ type: 'video', title: 'Folge 1' } as never)],
+    ['an id of no video', event({ type: 'video', videoId: 'x'.repeat(200_000) })],
+    ['a playlist index past any playlist', event({ type: 'playlist', videoIds: ['listVideo01'], index: 1e21 })],
+    ['a position past a day', event({ type: 'progress', seconds: 1e308 })],
+    ['a position before the start', event({ type: 'progress', seconds: -5 })],
+    ['a rate YouTube has not', event({ type: 'rate', rate: 0, available: [] })],
     ['null', 'null'],
     ['a list', '[1,2]'],
   ])('%s is ignored', (_name, data) => {
@@ -292,6 +320,63 @@ describe('from the page to the app', () => {
     for (const receiver of receivers) {
       expect(props[receiver]).not.toHaveBeenCalled();
     }
+  });
+
+  it.each([
+    ["YouTube's frame inside the page", 'https://www.youtube.com'],
+    ['a frame of another site', 'https://accounts.google.com'],
+    ['a site named like the app', 'https://app.quillora.example'],
+    ['a page of no origin', 'about:blank'],
+    ['no origin at all', null],
+  ])('a message from %s is not taken', (_name, url) => {
+    const { props } = mount();
+    fakeWebView.say(event({ type: 'error', code: 150, name: 'not embeddable' }), url);
+    fakeWebView.say(event({ type: 'ready' }), url);
+    expect(props.onError).not.toHaveBeenCalled();
+    expect(props.onReady).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['by its origin', 'https://app.quillora'],
+    ['by its address', 'https://app.quillora/'],
+  ])('the page named %s is heard', (_name, url) => {
+    const { props } = mount();
+    fakeWebView.say(event({ type: 'ready' }), url);
+    expect(props.onReady).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a page that cannot reach YouTube', () => {
+  function mountUnreachable() {
+    const mounted = mount({ startSeconds: 30 });
+    act(() => mounted.ref.current!.seekTo(50));
+    fakeWebView.say(event({ type: 'unreachable' }));
+    return mounted;
+  }
+
+  it('drops what is sent and answers what is asked at once, from what is known', async () => {
+    const { ref, props, view } = mountUnreachable();
+    expect(props.onUnreachable).toHaveBeenCalledTimes(1);
+    view.rerender(<YouTubePlayerView {...props} ref={ref} play={false} />);
+    await expect(ref.current!.getCurrentTime()).resolves.toBe(50);
+    await expect(ref.current!.getVideoData()).resolves.toBeNull();
+    expect(fakeWebView.posted).toEqual([]);
+  });
+
+  it.each([
+    ['once the page is online again', () => fakeWebView.say(event({ type: 'online' }))],
+    ['at retry', (ref: ReturnType<typeof mount>['ref']) => act(() => ref.current!.retry())],
+  ])('is made again from the latest props %s, and then takes what is sent', (_name, again) => {
+    const { ref, props, view } = mountUnreachable();
+    view.rerender(<YouTubePlayerView {...props} ref={ref} videoId="otherVideo1" captionsLanguage="de" />);
+    const { source } = fakeWebView.props!;
+    again(ref);
+    expect(fakeWebView.props!.source).not.toBe(source);
+    expect(pageSettings()).toMatchObject({ videoId: 'otherVideo1', captionsLanguage: 'de' });
+    act(() => ref.current!.pauseVideo());
+    fakeWebView.say(event({ type: 'ready' }));
+    expect(fakeWebView.messages()).toEqual([command({ type: 'pause' })]);
+    expect(props.onReady).toHaveBeenCalledTimes(1);
   });
 });
 

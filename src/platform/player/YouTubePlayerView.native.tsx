@@ -3,6 +3,7 @@ import { Linking, StyleSheet, View } from 'react-native';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 import { PLAYER_TITLE } from './playerCore';
+import { PlayerUnreachable } from './playerStart';
 import { PLAYER_BASE_URL, PLAYER_ORIGIN, playerPageHtml } from './page/playerPage';
 import {
   commandMessage,
@@ -13,8 +14,8 @@ import {
   type PlayerQuestion,
 } from './protocol';
 import { screenColors } from '../../constants/colors';
-import type { YouTubePlayerViewProps } from './types';
-import { coreSettings, useHostedPlayer, type PlayerTransport } from './useHostedPlayer';
+import { MIN_PLAYER_SIZE, type YouTubePlayerViewProps } from './types';
+import { clampSeconds, coreSettings, useHostedPlayer, type PlayerTransport } from './useHostedPlayer';
 
 // A question the page leaves unanswered this long is forgotten, so none is kept for ever.
 export const ANSWER_TIMEOUT_MS = 10_000;
@@ -26,6 +27,11 @@ const staysInPlayer = (url: string) =>
   url.startsWith('https://www.youtube.com/embed/') ||
   url.startsWith('https://www.youtube-nocookie.com/embed/');
 
+// Only the page itself speaks for the player: a frame inside it (YouTube's among them) has an origin of its own.
+// Android names the origin of the frame that posted; older WebViews name the page's address.
+const fromPlayerPage = (url: unknown) =>
+  url === PLAYER_ORIGIN || (typeof url === 'string' && url.startsWith(PLAYER_BASE_URL));
+
 const pageSource = (props: YouTubePlayerViewProps) => ({
   html: playerPageHtml(coreSettings(props, PLAYER_ORIGIN)),
   baseUrl: PLAYER_BASE_URL,
@@ -36,6 +42,7 @@ const openOutside = (url: string) => void Linking.openURL(url).catch(() => undef
 interface Waiting {
   question: PlayerQuestion;
   resolve: (answer: unknown) => void;
+  reject: (reason: Error) => void;
   timer: ReturnType<typeof setTimeout>;
 }
 
@@ -46,29 +53,56 @@ export default function YouTubePlayerView(props: YouTubePlayerViewProps) {
   const latest = useRef(props);
   // Made once; only a page whose renderer is gone is made again, from the props of that moment.
   const [page, setPage] = useState(() => ({ generation: 0, source: pageSource(props) }));
-  // Until the page reports ready it may not be listening yet: what is sent waits, in order.
+  // Until the page reports ready it may not be listening yet: what is sent waits, in order. A page that
+  // could not reach YouTube takes nothing: what is sent is dropped and what is asked refused.
   const pageReady = useRef(false);
+  const unreachable = useRef(false);
   const outbox = useRef<PageMessage[]>([]);
   const waiting = useRef(new Map<number, Waiting>());
   const lastId = useRef(0);
 
   const post = useCallback((message: PageMessage) => {
+    if (unreachable.current) return;
     if (pageReady.current) webView.current?.postMessage(JSON.stringify(message));
     else outbox.current.push(message);
   }, []);
+  const refuseAll = useCallback(() => {
+    waiting.current.forEach(({ timer, reject }) => {
+      clearTimeout(timer);
+      reject(new PlayerUnreachable());
+    });
+    waiting.current.clear();
+    outbox.current = [];
+  }, []);
+  // A new page from the props of this moment; what is sent waits for it.
+  const renewPage = useCallback(() => {
+    refuseAll();
+    pageReady.current = false;
+    unreachable.current = false;
+    setPage(({ generation }) => ({ generation: generation + 1, source: pageSource(latest.current) }));
+  }, [refuseAll]);
 
   const transport = useMemo<PlayerTransport>(
     () => ({
-      send: (command) => post(commandMessage(command)),
+      // The page takes no position out of range; the screen's seeks may go past the start.
+      send: (command) =>
+        post(
+          commandMessage(command.type === 'seek' ? { ...command, seconds: clampSeconds(command.seconds) } : command),
+        ),
       ask: <Q extends PlayerQuestion>(question: Q) =>
-        new Promise<PlayerAnswers[Q]>((resolve) => {
+        new Promise<PlayerAnswers[Q]>((resolve, reject) => {
+          if (unreachable.current) return reject(new PlayerUnreachable());
           const id = ++lastId.current;
-          const timer = setTimeout(() => waiting.current.delete(id), ANSWER_TIMEOUT_MS);
-          waiting.current.set(id, { question, resolve: resolve as (answer: unknown) => void, timer });
+          const timer = setTimeout(() => {
+            waiting.current.delete(id);
+            reject(new PlayerUnreachable());
+          }, ANSWER_TIMEOUT_MS);
+          waiting.current.set(id, { question, resolve: resolve as (answer: unknown) => void, reject, timer });
           post(questionMessage(id, question));
         }),
+      restart: renewPage,
     }),
-    [post],
+    [post, renewPage],
   );
   const deliver = useHostedPlayer(props, transport);
 
@@ -76,18 +110,12 @@ export default function YouTubePlayerView(props: YouTubePlayerViewProps) {
     latest.current = props;
   });
 
-  // Answers that would come after the view is gone are never given.
-  useEffect(() => {
-    const questions = waiting.current;
-    return () => {
-      questions.forEach(({ timer }) => clearTimeout(timer));
-      questions.clear();
-      outbox.current = [];
-    };
-  }, []);
+  // Questions still open when the view goes are refused at once; a later answer finds none of them.
+  useEffect(() => refuseAll, [refuseAll]);
 
   const _onMessage = useCallback(
     ({ nativeEvent }: WebViewMessageEvent) => {
+      if (!fromPlayerPage(nativeEvent.url)) return;
       const message = parseAppMessage(nativeEvent.data);
       if (!message) return;
       if (message.kind === 'answer') {
@@ -98,13 +126,18 @@ export default function YouTubePlayerView(props: YouTubePlayerViewProps) {
         question.resolve(message.answer);
         return;
       }
-      if (message.event.type === 'ready' && !pageReady.current) {
+      const { type } = message.event;
+      if (type === 'ready' && !pageReady.current) {
         pageReady.current = true;
         outbox.current.splice(0).forEach(post);
       }
+      if (type === 'unreachable') {
+        unreachable.current = true;
+        refuseAll();
+      }
       deliver(message.event);
     },
-    [deliver, post],
+    [deliver, post, refuseAll],
   );
 
   const _onShouldStartLoadWithRequest = useCallback(({ url, isTopFrame }: ShouldStartLoadRequest) => {
@@ -112,19 +145,15 @@ export default function YouTubePlayerView(props: YouTubePlayerViewProps) {
     openOutside(url);
     return false;
   }, []);
-  // Android may end the page's renderer; the dead view is replaced, and what is sent waits for the new page.
-  const _onRenderProcessGone = useCallback(() => {
-    pageReady.current = false;
-    outbox.current = [];
-    setPage(({ generation }) => ({ generation: generation + 1, source: pageSource(latest.current) }));
-  }, []);
+  // Android may end the page's renderer; the dead view is replaced.
+  const _onRenderProcessGone = renewPage;
   const _onOpenWindow = useCallback(
     ({ nativeEvent }: WebViewOpenWindowEvent) => openOutside(nativeEvent.targetUrl),
     [],
   );
 
   return (
-    <View style={[styles.frame, { height: props.height }]}>
+    <View style={[styles.frame, { height: Math.max(MIN_PLAYER_SIZE, props.height) }]}>
       <WebView
         key={page.generation}
         ref={webView}

@@ -91,14 +91,7 @@ describe('following the props', () => {
     ],
     ['play off pauses', { play: false }, [['pauseVideo']]],
     ['a new rate is set', { playbackRate: 1.25 }, [['setPlaybackRate', 1.25]]],
-    [
-      'captions on',
-      { captionsLanguage: 'de' },
-      [
-        ['loadModule', 'captions'],
-        ['setOption', 'captions', 'track', { languageCode: 'de' }],
-      ],
-    ],
+    ['captions on', { captionsLanguage: 'de' }, [['loadModule', 'captions']]],
     [
       'a playlist opens it',
       { playlist: { playlistId: 'PLlist', index: 2 } },
@@ -169,7 +162,7 @@ describe('the handle', () => {
     ]);
   });
 
-  it('after unmount, a late ready, late reports and pending queries come to nothing', async () => {
+  it('after unmount, a late ready and late reports come to nothing, and pending queries get what is known', async () => {
     const { props, ref, view } = mount();
     await act(async () => undefined);
     const answer = jest.fn();
@@ -180,8 +173,31 @@ describe('the handle', () => {
     player.ready();
     player.emit(1);
     await act(async () => undefined);
-    expect(answer).not.toHaveBeenCalled();
+    expect(answer).toHaveBeenCalledWith(0);
     expect(props.onChangeState).not.toHaveBeenCalled();
     expect(player.commands).toEqual([['destroy']]);
+  });
+});
+
+describe('YouTube out of reach', () => {
+  it('is reported; a retry, or the page coming back online, starts a player from the latest props', async () => {
+    jest.mocked(loadIframeApi).mockImplementation(() => Promise.reject(new Error('offline')));
+    const { props, ref, view } = mount();
+    await act(async () => undefined);
+    expect(props.onUnreachable).toHaveBeenCalledTimes(1);
+    expect(FakeYTPlayer.created).toHaveLength(0);
+    view.rerender(<YouTubePlayerView {...props} ref={ref} videoId="otherVideo1" />);
+    act(() => ref.current!.seekTo(30));
+    await act(async () => ref.current!.retry());
+    expect(props.onUnreachable).toHaveBeenCalledTimes(2);
+
+    jest.mocked(loadIframeApi).mockImplementation(() => Promise.resolve(fakeYT));
+    await act(async () => window.dispatchEvent(new Event('online')));
+    const player = FakeYTPlayer.latest();
+    expect(FakeYTPlayer.created).toHaveLength(1);
+    expect(player.options.videoId).toBe('otherVideo1');
+    act(() => player.ready());
+    expect(props.onReady).toHaveBeenCalledTimes(1);
+    expect(player.commands).not.toContainEqual(['seekTo', 30, true]);
   });
 });

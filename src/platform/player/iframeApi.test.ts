@@ -50,10 +50,11 @@ describe('loading the iframe API', () => {
     expect(apiScripts(IFRAME_API_URL)).toHaveLength(0);
   });
 
-  it('after a script that failed to load, the next caller tries again', () => {
+  it('a script that failed to load fails its callers, and the next caller tries again', async () => {
     const { loadIframeApi, IFRAME_API_URL } = freshLoader();
-    void loadIframeApi();
+    const failed = loadIframeApi();
     apiScripts(IFRAME_API_URL)[0].dispatchEvent(new Event('error'));
+    await expect(failed).rejects.toThrow();
     expect(apiScripts(IFRAME_API_URL)).toHaveLength(0);
     void loadIframeApi();
     expect(apiScripts(IFRAME_API_URL)).toHaveLength(1);

@@ -21,8 +21,11 @@ export interface YTPlayer {
   getPlaybackRate(): number;
   loadModule(name: string): void;
   unloadModule(name: string): void;
+  // The modules loaded now; with a module's name, its options.
+  getOptions(module?: string): string[] | undefined;
   setOption(module: string, option: string, value: unknown): void;
-  getCurrentTime(): number;
+  // Undefined for a moment after every load or cue, while the widget's cache is empty.
+  getCurrentTime(): number | undefined;
   getDuration(): number;
   // Not in the API's reference, but in every version of its player; missing fields are empty texts.
   getVideoData(): { video_id?: string; title?: string; author?: string } | undefined;
@@ -44,6 +47,8 @@ export interface YTPlayerOptions {
     onStateChange: (event: { data: number }) => void;
     onError: (event: { data: number }) => void;
     onPlaybackRateChange: (event: { data: number }) => void;
+    // A module with options of its own (the captions) was loaded or unloaded.
+    onApiChange: () => void;
   };
 }
 
@@ -63,9 +68,10 @@ export const IFRAME_API_URL = 'https://www.youtube.com/iframe_api';
 let loading: Promise<YTNamespace> | undefined;
 
 // The script may be added once per page: it defines window.YT and then calls the ready hook.
+// Rejects when the script can't be loaded; the next call tries again.
 export function loadIframeApi(): Promise<YTNamespace> {
   if (!loading && window.YT?.Player) loading = Promise.resolve(window.YT);
-  loading ??= new Promise((resolve) => {
+  loading ??= new Promise((resolve, reject) => {
     const previous = window.onYouTubeIframeAPIReady;
     window.onYouTubeIframeAPIReady = () => {
       previous?.();
@@ -74,10 +80,10 @@ export function loadIframeApi(): Promise<YTNamespace> {
     const script = document.createElement('script');
     script.src = IFRAME_API_URL;
     script.async = true;
-    // Unreachable now: the players waiting stay empty, and the next one to mount tries again.
     script.onerror = () => {
       loading = undefined;
       script.remove();
+      reject(new Error('The iframe API could not be loaded.'));
     };
     document.head.appendChild(script);
   });

@@ -23,13 +23,16 @@ function startReady(settings: Partial<CoreSettings> = {}) {
   return started;
 }
 
-// Once the new video shows: the rate and German captions are set, and later states set nothing more.
+// Once the new video shows: the rate is set and the captions module asked for; the language once the player says
+// the module is there. Later states set nothing more.
 function expectSetAgainOnce(player: FakeYTPlayer, rate: number) {
   expect(player.commands).toEqual([
     ['setPlaybackRate', rate],
     ['loadModule', 'captions'],
-    ['setOption', 'captions', 'track', { languageCode: 'de' }],
   ]);
+  player.commands = [];
+  player.apiChanged(['captions']);
+  expect(player.commands).toEqual([['setOption', 'captions', 'track', { languageCode: 'de' }]]);
   player.commands = [];
   player.emit(2);
   player.emit(1);
@@ -97,15 +100,9 @@ describe('commands', () => {
     [{ type: 'pause' }, [['pauseVideo']]],
     [{ type: 'load', videoId: 'otherVideo1', startSeconds: 42, play: true }, [['loadVideoById', 'otherVideo1', 42]]],
     [{ type: 'load', videoId: 'otherVideo1', startSeconds: 0, play: false }, [['cueVideoById', 'otherVideo1', 0]]],
-    [{ type: 'seek', seconds: -20 }, [['seekTo', -20, true]]],
+    [{ type: 'seek', seconds: 95.5 }, [['seekTo', 95.5, true]]],
     [{ type: 'setRate', rate: 1.5 }, [['setPlaybackRate', 1.5]]],
-    [
-      { type: 'setCaptions', language: 'de' },
-      [
-        ['loadModule', 'captions'],
-        ['setOption', 'captions', 'track', { languageCode: 'de' }],
-      ],
-    ],
+    [{ type: 'setCaptions', language: 'de' }, [['loadModule', 'captions']]],
     [{ type: 'setCaptions', language: null }, [['unloadModule', 'captions']]],
     [{ type: 'setLoop', loop: true }, []],
     [
@@ -121,6 +118,7 @@ describe('commands', () => {
     [{ type: 'playAt', index: 4 }, [['playVideoAt', 4]]],
   ])('%j reaches the player as %j', (command, calls) => {
     const { core, player } = startReady();
+    player.playlist = ['listVideo01', 'listVideo02', 'listVideo03', 'listVideo04', 'listVideo05'];
     core.run(command);
     expect(player.commands).toEqual(calls);
   });
@@ -155,6 +153,55 @@ describe('commands', () => {
     player.emit(3);
     player.emit(1);
     expectSetAgainOnce(player, 1.5);
+  });
+
+  it('captions turned off stay off at the next video of a player made with them on', () => {
+    const { core, player } = startReady({ captionsLanguage: 'de' });
+    player.apiChanged(['captions']);
+    expect(player.commands).toEqual([['setOption', 'captions', 'track', { languageCode: 'de' }]]);
+    player.commands = [];
+    core.run({ type: 'setCaptions', language: null });
+    player.apiChanged([]);
+    core.run({ type: 'load', videoId: 'otherVideo1', startSeconds: 0, play: true });
+    player.videoData = { video_id: 'otherVideo1' };
+    player.emit(1);
+    expect(player.commands).toEqual([
+      ['unloadModule', 'captions'],
+      ['loadVideoById', 'otherVideo1', 0],
+      ['unloadModule', 'captions'],
+    ]);
+  });
+
+  it('a video picked past the end of the playlist held is not asked for', () => {
+    const { core, player } = startReady();
+    core.run({ type: 'playAt', index: 0 });
+    player.playlist = ['listVideo01', 'listVideo02'];
+    core.run({ type: 'playAt', index: 2 });
+    expect(player.commands).toEqual([]);
+  });
+
+  it('full screen: the document says when the frame fills it; leaving is asked of the document', async () => {
+    const { core, events } = startReady();
+    const exitFullscreen = jest.fn(() => Promise.resolve());
+    Object.defineProperty(document, 'exitFullscreen', { configurable: true, value: exitFullscreen });
+    const frame = document.createElement('iframe');
+    const fullscreenOf = (element: Element | null) => {
+      Object.defineProperty(document, 'fullscreenElement', { configurable: true, value: element });
+      document.dispatchEvent(new Event('fullscreenchange'));
+    };
+    core.run({ type: 'exitFullscreen' });
+    expect(exitFullscreen).not.toHaveBeenCalled();
+    fullscreenOf(frame);
+    core.run({ type: 'exitFullscreen' });
+    expect(exitFullscreen).toHaveBeenCalledTimes(1);
+    fullscreenOf(null);
+    expect(events).toEqual([
+      { type: 'fullscreen', on: true },
+      { type: 'fullscreen', on: false },
+    ]);
+    core.destroy();
+    fullscreenOf(frame);
+    expect(events).toHaveLength(2);
   });
 
   it('at rate 1 nothing is set after a load: YouTube starts there', () => {
@@ -287,6 +334,29 @@ describe('questions', () => {
     await expect(core.ask('currentTime')).resolves.toBe(42.5);
     await expect(core.ask('playlist')).resolves.toEqual({ videoIds: ['listVideo01', 'listVideo02'], index: 1 });
     await expect(core.ask('videoData')).resolves.toEqual({ videoId: 'listVideo02', title: 'Lektion 2' });
+  });
+
+  it('a position the widget does not know yet is the last one known, or the start of what was loaded', async () => {
+    const { core, player } = startReady({ startSeconds: 30 });
+    player.position = undefined as never;
+    await expect(core.ask('currentTime')).resolves.toBe(30);
+    player.position = 42.5;
+    await expect(core.ask('currentTime')).resolves.toBe(42.5);
+    player.position = Number.NaN;
+    await expect(core.ask('currentTime')).resolves.toBe(42.5);
+    core.run({ type: 'load', videoId: 'otherVideo1', startSeconds: 12, play: true });
+    await expect(core.ask('currentTime')).resolves.toBe(12);
+    core.run({ type: 'seek', seconds: 70 });
+    await expect(core.ask('currentTime')).resolves.toBe(70);
+    core.run({ type: 'openPlaylist', playlistId: 'PLlist', index: 1, play: true });
+    await expect(core.ask('currentTime')).resolves.toBe(0);
+  });
+
+  it('a playlist index the widget does not know yet is taken as the first; ids of no video are left out', async () => {
+    const { core, player } = startReady();
+    player.playlist = ['listVideo01', 'x'.repeat(200), 'listVideo02'];
+    player.playlistIndex = undefined as never;
+    await expect(core.ask('playlist')).resolves.toEqual({ videoIds: ['listVideo01', 'listVideo02'], index: 0 });
   });
 
   it('without a playlist or a video, answer null', async () => {

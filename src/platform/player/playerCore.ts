@@ -1,5 +1,12 @@
 import type { YTNamespace, YTPlayer, YTPlayerVars } from './iframeApi';
-import type { PlayerAnswers, PlayerCommand, PlayerEvent, PlayerQuestion } from './protocol';
+import {
+  isVideoId,
+  MAX_SECONDS,
+  type PlayerAnswers,
+  type PlayerCommand,
+  type PlayerEvent,
+  type PlayerQuestion,
+} from './protocol';
 import {
   playerErrorNames,
   type PlayerPlaylist,
@@ -56,6 +63,9 @@ function playerVars(settings: CoreSettings): YTPlayerVars {
   return vars;
 }
 
+const isPosition = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= MAX_SECONDS;
+
 // The frame assistive technology announces. Before it is ready, a player may not offer its frame yet.
 const nameFrame = (player: YTPlayer) => player.getIframe?.()?.setAttribute('title', PLAYER_TITLE);
 
@@ -70,11 +80,15 @@ function videoDataOf(player: YTPlayer): VideoData | null {
   return known;
 }
 
+// Right after a load the widget may not know the index yet: the first video is taken until it does.
 function playlistOf(player: YTPlayer): PlaylistReport | null {
-  const videoIds = player.getPlaylist();
+  const videoIds = player.getPlaylist()?.filter(isVideoId);
   if (!videoIds || videoIds.length === 0) return null;
-  return { videoIds, index: Math.max(0, player.getPlaylistIndex()) };
+  const index = player.getPlaylistIndex();
+  return { videoIds, index: Number.isInteger(index) && index >= 0 && index < videoIds.length ? index : 0 };
 }
+
+const captionsLoaded = (player: YTPlayer) => player.getOptions?.()?.includes('captions') === true;
 
 // Creates YouTube's player on `mount` and drives it; the same code runs in the app's document and in the phone's page.
 export function createPlayerCore(
@@ -95,6 +109,11 @@ export function createPlayerCore(
   let progress: ReturnType<typeof setInterval> | undefined;
   let lastVideo = '';
   let lastPlaylist = '';
+  // Where the widget can't tell the position yet, the last one it told (or the start of what was loaded).
+  let lastPosition = settings.playlist ? 0 : settings.startSeconds;
+  // A player made with captions on brings them back at every video until they are unloaded again.
+  const madeWithCaptions = Boolean(settings.captionsLanguage);
+  const page = mount.ownerDocument;
 
   const withPlayer = (command: (player: YTPlayer) => void) => {
     if (ready) command(ready);
@@ -104,10 +123,22 @@ export function createPlayerCore(
   const applyRate = (player: YTPlayer) => {
     if (playbackRate !== 1) player.setPlaybackRate(playbackRate);
   };
+  // The language is set once the player says its captions module is there (onApiChange).
+  const setTrack = (player: YTPlayer) => {
+    if (captionsLanguage && captionsLoaded(player))
+      player.setOption('captions', 'track', { languageCode: captionsLanguage });
+  };
   const applyCaptions = (player: YTPlayer) => {
     if (!captionsLanguage) return player.unloadModule('captions');
+    // Where the module is there already, the player may not say so again.
+    const loaded = captionsLoaded(player);
     player.loadModule('captions');
-    player.setOption('captions', 'track', { languageCode: captionsLanguage });
+    if (loaded) setTrack(player);
+  };
+  const position = (player: YTPlayer) => {
+    const seconds = player.getCurrentTime();
+    if (isPosition(seconds)) lastPosition = seconds;
+    return lastPosition;
   };
   const afterLoad = (player: YTPlayer) => {
     applyRate(player);
@@ -135,7 +166,7 @@ export function createPlayerCore(
     clearInterval(progress);
     progress = undefined;
     if (!playing) return;
-    progress = setInterval(() => emit({ type: 'progress', seconds: player.getCurrentTime() }), PROGRESS_INTERVAL_MS);
+    progress = setInterval(() => emit({ type: 'progress', seconds: position(player) }), PROGRESS_INTERVAL_MS);
   };
 
   const onState = (player: YTPlayer, name: PlayerStateName) => {
@@ -150,7 +181,7 @@ export function createPlayerCore(
       reapplyDue = false;
       settledFor = videoNow;
       applyRate(player);
-      if (captionsLanguage) applyCaptions(player);
+      if (captionsLanguage || madeWithCaptions) applyCaptions(player);
     }
     emit({ type: 'state', state: name });
     followProgress(player, name === 'playing');
@@ -190,8 +221,15 @@ export function createPlayerCore(
       onPlaybackRateChange: ({ data }) => {
         if (alive && ready) reportRate(ready, data);
       },
+      onApiChange: () => {
+        if (alive && ready) setTrack(ready);
+      },
     },
   });
+
+  // The player's own full-screen button: the frame fills the screen, and the document says so.
+  const onFullscreen = () => emit({ type: 'fullscreen', on: page.fullscreenElement !== null });
+  page.addEventListener('fullscreenchange', onFullscreen);
 
   // Named as soon as it is on the page, before the player is ready, and again once ready.
   nameFrame(created);
@@ -216,6 +254,7 @@ export function createPlayerCore(
         return withPlayer(applyCaptions);
       case 'load':
         play = command.play;
+        lastPosition = command.startSeconds;
         return withPlayer((player) => {
           if (command.play) player.loadVideoById(command.videoId, command.startSeconds);
           else player.cueVideoById(command.videoId, command.startSeconds);
@@ -224,6 +263,7 @@ export function createPlayerCore(
       case 'openPlaylist': {
         play = command.play;
         const request = { list: command.playlistId, listType: 'playlist', index: command.index } as const;
+        lastPosition = 0;
         return withPlayer((player) => {
           if (command.play) player.loadPlaylist(request);
           else player.cuePlaylist(request);
@@ -231,18 +271,27 @@ export function createPlayerCore(
         });
       }
       case 'seek':
-        return withPlayer((player) => player.seekTo(command.seconds, true));
+        return withPlayer((player) => {
+          player.seekTo(command.seconds, true);
+          lastPosition = command.seconds;
+        });
       case 'next':
         return withPlayer((player) => player.nextVideo());
       case 'previous':
         return withPlayer((player) => player.previousVideo());
       case 'playAt':
-        return withPlayer((player) => player.playVideoAt(command.index));
+        return withPlayer((player) => {
+          const held = player.getPlaylist()?.length ?? 0;
+          if (command.index < held) player.playVideoAt(command.index);
+        });
+      case 'exitFullscreen':
+        if (page.fullscreenElement) page.exitFullscreen().catch(() => undefined);
+        return;
     }
   };
 
   const answers: { [Q in PlayerQuestion]: (player: YTPlayer) => PlayerAnswers[Q] } = {
-    currentTime: (player) => player.getCurrentTime(),
+    currentTime: position,
     playlist: playlistOf,
     videoData: videoDataOf,
   };
@@ -256,6 +305,7 @@ export function createPlayerCore(
       ready = null;
       waiting = [];
       clearInterval(progress);
+      page.removeEventListener('fullscreenchange', onFullscreen);
       created.destroy();
     },
   };

@@ -22,7 +22,8 @@ export type PlayerCommand =
   | { type: 'openPlaylist'; playlistId: string; index: number; play: boolean }
   | { type: 'next' }
   | { type: 'previous' }
-  | { type: 'playAt'; index: number };
+  | { type: 'playAt'; index: number }
+  | { type: 'exitFullscreen' };
 
 export interface PlayerAnswers {
   currentTime: number;
@@ -39,7 +40,12 @@ export type PlayerEvent =
   | { type: 'rate'; rate: number; available: number[] }
   | ({ type: 'playlist' } & PlaylistReport)
   | ({ type: 'video' } & VideoData)
-  | { type: 'progress'; seconds: number };
+  | { type: 'progress'; seconds: number }
+  | { type: 'fullscreen'; on: boolean }
+  // The iframe API's script could not be loaded, or the player was not ready in time.
+  | { type: 'unreachable' }
+  // After being unreachable, the document is online again.
+  | { type: 'online' };
 
 // Names the messages of this protocol among anything else a page may hear.
 export const CHANNEL = 'quillora-player';
@@ -58,10 +64,30 @@ export type AppMessage = { channel: typeof CHANNEL; kind: 'event'; event: Player
 
 type Check = (value: unknown) => boolean;
 
-const isString: Check = (value) => typeof value === 'string';
-const isText: Check = (value) => typeof value === 'string' && value.length > 0;
+// YouTube's limits: its ids' forms, its rates, its playlists of at most 5,000 videos; a position within a day.
+export const MAX_SECONDS = 24 * 60 * 60;
+export const MIN_RATE = 0.25;
+export const MAX_RATE = 2;
+export const MAX_PLAYLIST_LENGTH = 5000;
+// Titles and channel names are far shorter; anything longer is not the player's.
+const MAX_TEXT_LENGTH = 1000;
+
 const isNumber: Check = (value) => typeof value === 'number' && Number.isFinite(value);
-const isIndex: Check = (value) => Number.isInteger(value) && (value as number) >= 0;
+const within =
+  (low: number, high: number): Check =>
+  (value) =>
+    isNumber(value) && (value as number) >= low && (value as number) <= high;
+const isSeconds = within(0, MAX_SECONDS);
+const isRate = within(MIN_RATE, MAX_RATE);
+const isIndex: Check = (value) => Number.isInteger(value) && within(0, MAX_PLAYLIST_LENGTH - 1)(value);
+const isMessageId: Check = (value) => Number.isSafeInteger(value) && (value as number) >= 0;
+const isString: Check = (value) => typeof value === 'string' && value.length <= MAX_TEXT_LENGTH;
+const matches =
+  (form: RegExp): Check =>
+  (value) =>
+    typeof value === 'string' && form.test(value);
+export const isVideoId = matches(/^[A-Za-z0-9_-]{11}$/);
+export const isPlaylistId = matches(/^[A-Za-z0-9_-]{2,64}$/);
 const isBoolean: Check = (value) => typeof value === 'boolean';
 const isOneOf =
   (values: readonly unknown[]): Check =>
@@ -76,9 +102,9 @@ const optional =
   (value) =>
     value === undefined || check(value);
 const listOf =
-  (check: Check): Check =>
+  (check: Check, longest: number): Check =>
   (value) =>
-    Array.isArray(value) && value.every(check);
+    Array.isArray(value) && value.length <= longest && value.every(check);
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -105,39 +131,43 @@ function pickTyped<T>(value: unknown, types: Record<string, Fields>): T | null {
 }
 
 const commandFields: Record<PlayerCommand['type'], Fields> = {
-  load: { videoId: isText, startSeconds: isNumber, play: isBoolean },
+  load: { videoId: isVideoId, startSeconds: isSeconds, play: isBoolean },
   play: {},
   pause: {},
-  seek: { seconds: isNumber },
-  setRate: { rate: isNumber },
-  setCaptions: { language: orNull(isText) },
+  seek: { seconds: isSeconds },
+  setRate: { rate: isRate },
+  setCaptions: { language: orNull(matches(/^[A-Za-z]{2,3}(-[A-Za-z0-9]{2,8})?$/)) },
   setLoop: { loop: isBoolean },
-  openPlaylist: { playlistId: isText, index: isIndex, play: isBoolean },
+  openPlaylist: { playlistId: isPlaylistId, index: isIndex, play: isBoolean },
   next: {},
   previous: {},
   playAt: { index: isIndex },
+  exitFullscreen: {},
 };
 
-const playlistFields: Fields = { videoIds: listOf(isText), index: isIndex };
+const playlistFields: Fields = { videoIds: listOf(isVideoId, MAX_PLAYLIST_LENGTH), index: isIndex };
 const videoFields: Fields = {
-  videoId: isText,
+  videoId: isVideoId,
   title: optional(isString),
   author: optional(isString),
-  duration: optional(isNumber),
+  duration: optional(within(0, Number.MAX_VALUE)),
 };
 
 const eventFields: Record<PlayerEvent['type'], Fields> = {
   ready: {},
   state: { state: isOneOf(playerStates) },
   error: { code: isNumber, name: isOneOf([...Object.values(playerErrorNames), 'unknown']) },
-  rate: { rate: isNumber, available: listOf(isNumber) },
+  rate: { rate: isRate, available: listOf(isRate, 16) },
   playlist: playlistFields,
   video: videoFields,
-  progress: { seconds: isNumber },
+  progress: { seconds: isSeconds },
+  fullscreen: { on: isBoolean },
+  unreachable: {},
+  online: {},
 };
 
 const answerChecks: Record<PlayerQuestion, Check> = {
-  currentTime: isNumber,
+  currentTime: isSeconds,
   playlist: (value) => value === null || pick(value, playlistFields) !== null,
   videoData: (value) => value === null || pick(value, videoFields) !== null,
 };
@@ -155,13 +185,16 @@ function envelope(text: unknown): Record<string, unknown> | null {
   return isRecord(value) && value.channel === CHANNEL ? value : null;
 }
 
+// The command, if it is one with every value in range.
+const parseCommand = (value: unknown): PlayerCommand | null => pickTyped<PlayerCommand>(value, commandFields);
+
 export function parsePageMessage(text: unknown): PageMessage | null {
   const message = envelope(text);
   if (message?.kind === 'command') {
-    const command = pickTyped<PlayerCommand>(message.command, commandFields);
+    const command = parseCommand(message.command);
     return command && { channel: CHANNEL, kind: 'command', command };
   }
-  if (message?.kind === 'question' && isIndex(message.id) && questions.includes(message.question as string)) {
+  if (message?.kind === 'question' && isMessageId(message.id) && questions.includes(message.question as string)) {
     return {
       channel: CHANNEL,
       kind: 'question',
@@ -178,7 +211,7 @@ export function parseAppMessage(text: unknown): AppMessage | null {
     const event = pickTyped<PlayerEvent>(message.event, eventFields);
     return event && { channel: CHANNEL, kind: 'event', event };
   }
-  if (message?.kind === 'answer' && isIndex(message.id) && questions.includes(message.question as string)) {
+  if (message?.kind === 'answer' && isMessageId(message.id) && questions.includes(message.question as string)) {
     const question = message.question as PlayerQuestion;
     if (!answerChecks[question](message.answer)) return null;
     return { channel: CHANNEL, kind: 'answer', id: message.id, question, answer: message.answer } as AnswerMessage;

@@ -47,9 +47,14 @@ export interface PlaybackRateReport {
   available: number[];
 }
 
+// YouTube's smallest viewport for an embedded player, in either direction.
+export const MIN_PLAYER_SIZE = 200;
+
+// Every question is answered: where the player can't tell (not ready, unreachable, too slow, gone), the position
+// with the last one known (or where the video started) and the others with null.
 export interface YouTubePlayerHandle {
-  // Answers later; an answer that would arrive after the view is gone never comes.
   getCurrentTime(): Promise<number>;
+  // Kept within the video's possible range: before the start is the start.
   seekTo(seconds: number): void;
   // For a press that must reach the player although the `play` flag already says so
   // (the video was paused or played from the player's own controls).
@@ -63,6 +68,8 @@ export interface YouTubePlayerHandle {
   getPlaylist(): Promise<PlaylistReport | null>;
   // Null before the player knows its video.
   getVideoData(): Promise<VideoData | null>;
+  // Starts the player afresh, from the current props, after it was unreachable.
+  retry(): void;
 }
 
 export interface YouTubePlayerViewProps {
@@ -71,14 +78,15 @@ export interface YouTubePlayerViewProps {
   play: boolean;
   // Repeats the video when it ends; the screen does nothing itself at the end while this is set.
   loop: boolean;
-  // Asks the player to fill the screen; it plays inline while the flag is off.
+  // Asks the player to fill the screen; it plays inline while the flag is off, and leaves full screen when the flag
+  // turns off.
   fullscreen: boolean;
   // YouTube's player parameters `controls` and `rel`.
   controls: 0 | 1 | 2;
   relatedVideos: boolean;
   // The embedded players stream without a key; they accept one and leave it unused.
   apiKey: string | undefined;
-  // The view fills its parent's width.
+  // The view fills its parent's width; it is never less high than MIN_PLAYER_SIZE.
   height: number;
   onChangeState: (state: PlayerStateName) => void;
   ref?: Ref<YouTubePlayerHandle>;
@@ -104,4 +112,9 @@ export interface YouTubePlayerViewProps {
   onVideoData?: (data: VideoData) => void;
   // The position in seconds, about twice a second while playing.
   onProgress?: (seconds: number) => void;
+  // The player entered or left full screen (by its own button or by the flag).
+  onFullscreenChange?: (on: boolean) => void;
+  // YouTube could not be reached; the view tries again by itself once the device is back online, or at `retry`,
+  // and reports ready when it has. Until then it drops what it is sent.
+  onUnreachable?: () => void;
 }

@@ -1,13 +1,19 @@
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import type { CoreSettings } from './playerCore';
-import type { PlayerAnswers, PlayerCommand, PlayerEvent, PlayerQuestion } from './protocol';
+import { MAX_SECONDS, type PlayerAnswers, type PlayerCommand, type PlayerEvent, type PlayerQuestion } from './protocol';
 import type { PlayerPlaylist, YouTubePlayerViewProps } from './types';
 
 // How a host reaches its player core: a call in the browser, a message on the phone.
 export interface PlayerTransport {
   send(command: PlayerCommand): void;
+  // Rejects where the core can't answer: unreachable, too slow, or the view gone.
   ask<Q extends PlayerQuestion>(question: Q): Promise<PlayerAnswers[Q]>;
+  // A new core from the latest props, after an unreachable one.
+  restart(): void;
 }
+
+// A position the player can be at: before the start is the start.
+export const clampSeconds = (seconds: number) => Math.min(MAX_SECONDS, Math.max(0, seconds));
 
 export function coreSettings(props: YouTubePlayerViewProps, origin: string): CoreSettings {
   return {
@@ -45,7 +51,9 @@ export function useHostedPlayer(props: YouTubePlayerViewProps, transport: Player
   const currentVideo = useRef(props.videoId);
   // Reports sent before a load reached the player name the video before it; they are not taken as current.
   const awaitedVideo = useRef<string | null>(null);
-  const { send, ask } = transport;
+  // What a question about the position is answered with where the player can't tell.
+  const lastPosition = useRef(props.playlist ? 0 : (props.startSeconds ?? 0));
+  const { send, ask, restart } = transport;
 
   useLayoutEffect(() => {
     latest.current = props;
@@ -55,7 +63,8 @@ export function useHostedPlayer(props: YouTubePlayerViewProps, transport: Player
     if (videoId === currentVideo.current) return;
     currentVideo.current = videoId;
     awaitedVideo.current = videoId;
-    send({ type: 'load', videoId, startSeconds: latest.current.startSeconds ?? 0, play: latest.current.play });
+    lastPosition.current = latest.current.startSeconds ?? 0;
+    send({ type: 'load', videoId, startSeconds: lastPosition.current, play: latest.current.play });
   });
   useOnChange(props.play, (play) => send({ type: play ? 'play' : 'pause' }));
   useOnChange(props.loop, (loop) => send({ type: 'setLoop', loop }));
@@ -64,48 +73,71 @@ export function useHostedPlayer(props: YouTubePlayerViewProps, transport: Player
   useOnChange(playlistKey(props.playlist), () => {
     const { playlist, play } = latest.current;
     awaitedVideo.current = null;
+    lastPosition.current = 0;
     if (playlist) send({ type: 'openPlaylist', ...playlist, play });
+  });
+  useOnChange(props.fullscreen, (on) => {
+    if (!on) send({ type: 'exitFullscreen' });
   });
 
   useImperativeHandle(
     props.ref,
     () => ({
-      getCurrentTime: () => ask('currentTime'),
-      seekTo: (seconds) => send({ type: 'seek', seconds }),
+      getCurrentTime: () =>
+        ask('currentTime').then(
+          (seconds) => (lastPosition.current = seconds),
+          () => lastPosition.current,
+        ),
+      seekTo: (seconds) => {
+        if (Number.isNaN(seconds)) return;
+        lastPosition.current = clampSeconds(seconds);
+        send({ type: 'seek', seconds });
+      },
       playVideo: () => send({ type: 'play' }),
       pauseVideo: () => send({ type: 'pause' }),
       nextVideo: () => send({ type: 'next' }),
       previousVideo: () => send({ type: 'previous' }),
       playVideoAt: (index) => send({ type: 'playAt', index }),
-      getPlaylist: () => ask('playlist'),
-      getVideoData: () => ask('videoData'),
+      getPlaylist: () => ask('playlist').catch(() => null),
+      getVideoData: () => ask('videoData').catch(() => null),
+      retry: restart,
     }),
-    [send, ask],
+    [send, ask, restart],
   );
 
-  return useCallback((event: PlayerEvent) => {
-    const receivers = latest.current;
-    switch (event.type) {
-      case 'ready':
-        return receivers.onReady?.();
-      case 'state':
-        return receivers.onChangeState(event.state);
-      case 'error':
-        return receivers.onError?.({ code: event.code, name: event.name });
-      case 'rate':
-        return receivers.onPlaybackRate?.({ rate: event.rate, available: event.available });
-      case 'playlist':
-        return receivers.onPlaylist?.({ videoIds: event.videoIds, index: event.index });
-      case 'video': {
-        const { type: _type, ...data } = event;
-        if (awaitedVideo.current === null || awaitedVideo.current === data.videoId) {
-          awaitedVideo.current = null;
-          currentVideo.current = data.videoId;
+  return useCallback(
+    (event: PlayerEvent) => {
+      const receivers = latest.current;
+      switch (event.type) {
+        case 'ready':
+          return receivers.onReady?.();
+        case 'state':
+          return receivers.onChangeState(event.state);
+        case 'error':
+          return receivers.onError?.({ code: event.code, name: event.name });
+        case 'rate':
+          return receivers.onPlaybackRate?.({ rate: event.rate, available: event.available });
+        case 'playlist':
+          return receivers.onPlaylist?.({ videoIds: event.videoIds, index: event.index });
+        case 'video': {
+          const { type: _type, ...data } = event;
+          if (awaitedVideo.current === null || awaitedVideo.current === data.videoId) {
+            awaitedVideo.current = null;
+            currentVideo.current = data.videoId;
+          }
+          return receivers.onVideoData?.(data);
         }
-        return receivers.onVideoData?.(data);
+        case 'progress':
+          lastPosition.current = event.seconds;
+          return receivers.onProgress?.(event.seconds);
+        case 'fullscreen':
+          return receivers.onFullscreenChange?.(event.on);
+        case 'unreachable':
+          return receivers.onUnreachable?.();
+        case 'online':
+          return restart();
       }
-      case 'progress':
-        return receivers.onProgress?.(event.seconds);
-    }
-  }, []);
+    },
+    [restart],
+  );
 }
