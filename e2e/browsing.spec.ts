@@ -4,6 +4,7 @@ import { playlistRowName, videoRowName } from '../src/testing/rowNames';
 import {
   emptyTabPictures,
   expect,
+  homeTiles,
   playlistRow,
   screenshot,
   seedStorage,
@@ -28,30 +29,8 @@ const sourceRows = (key: string) =>
     .filter((source) => source.category === key)
     .map((source) => playlistRowName({ title: source.title, number: source.videoCount }));
 
-// Label and key of every tile, in the order they stand.
-const tiles: [string, string][] = [
-  ['Top Playlist', 'top_playlist'],
-  ['Pronunciation', 'pronunciation'],
-  ['Listening', 'listening'],
-  ['Vocabulary', 'vocabulary'],
-  ['Speaking', 'speaking'],
-  ['Grammar', 'grammar'],
-  ['Conversation', 'conversation'],
-  ['Travel', 'travel'],
-  ['Stories', 'stories'],
-  ['Tip and Trick', 'tip_trick'],
-  ['Beginning', 'beginning'],
-  ['Advance', 'advanced'],
-  ['Test And Practice', 'practice'],
-  ['Course', 'course'],
-  ['Idioms', 'idiom'],
-  ['Skill German', 'skill'],
-  ['Film', 'film'],
-  ['Funny Clip', 'funny'],
-];
-
 // Grammar when the shipped catalog has playlists with videos there, else the first category that has.
-const [pathLabel, pathKey] = [...tiles]
+const [pathLabel, pathKey] = [...homeTiles]
   .sort(([, a], [, b]) => Number(b === 'grammar') - Number(a === 'grammar'))
   .find(([, key]) => catalog[key].some((entry) => entry.playlistItems.length > 1))!;
 
@@ -129,7 +108,7 @@ test('the typical path: mark a favourite, play a video, find both on their tabs 
 test('each tile opens its category under its key upper-cased', async ({ page }) => {
   await page.goto('/');
   await shoot(page, 'home-400');
-  for (const [label, key] of tiles) {
+  for (const [label, key] of homeTiles) {
     await button(page, label).click();
     await expect(page.getByRole('heading', { name: key.toUpperCase(), exact: true })).toBeVisible();
     await expect(page.getByRole('region', { name: 'Advertisement' })).toBeVisible();

@@ -77,6 +77,28 @@ export const emptyTabPictures = [
 
 export const tab = (page: Page, name: 'Home' | 'History' | 'Favorite') => page.getByRole('tab', { name, exact: true });
 
+// Label and key of every tile, in the order they stand.
+export const homeTiles: [label: string, key: string][] = [
+  ['Top Playlist', 'top_playlist'],
+  ['Pronunciation', 'pronunciation'],
+  ['Listening', 'listening'],
+  ['Vocabulary', 'vocabulary'],
+  ['Speaking', 'speaking'],
+  ['Grammar', 'grammar'],
+  ['Conversation', 'conversation'],
+  ['Travel', 'travel'],
+  ['Stories', 'stories'],
+  ['Tip and Trick', 'tip_trick'],
+  ['Beginning', 'beginning'],
+  ['Advance', 'advanced'],
+  ['Test And Practice', 'practice'],
+  ['Course', 'course'],
+  ['Idioms', 'idiom'],
+  ['Skill German', 'skill'],
+  ['Film', 'film'],
+  ['Funny Clip', 'funny'],
+];
+
 // List rows, found by the names they are announced by.
 const pattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 // With or without the line that counts its watched videos, which changes as the test plays them.

@@ -1,6 +1,6 @@
+import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import catalogDocument from '../src/constants/catalog.json';
-import type { Catalog, PlaylistRecord, VideoRecord } from '../src/constants/catalog';
+import type { PlaylistRecord, VideoRecord } from '../src/constants/catalog';
 import {
   emptyModel,
   modelAddFavorite,
@@ -9,19 +9,26 @@ import {
   type LibraryModel,
 } from '../src/testing/libraryModel';
 import { picker } from '../src/testing/seededRandom';
-import { playlistRowName } from '../src/testing/rowNames';
-import { expect, playlistRow, storedLibrary, tab as tabEntry, test, videoRow } from './fixtures';
+import {
+  expect,
+  homeTiles,
+  playlistRow,
+  shippedCatalog,
+  storedLibrary,
+  tab as tabEntry,
+  test,
+  videoRow,
+} from './fixtures';
 
-const catalog = catalogDocument as unknown as Catalog;
 const SEED = Number(process.env.RANDOM_WALK_SEED ?? 20261222);
-const MAX_ACTIONS = 300;
-// The walk stops once its budget is spent, but never before the minimum nor before every move that
-// must be tried has been; only a hard limit, far past what a loaded machine needs for the minimum, cuts it.
-const BUDGET_MS = 80_000;
-const MIN_ACTIONS = 100;
+// A walk is its seed's own: every choice is drawn from the seeded generator, one draw a step, among moves
+// that follow from the walk so far alone (never from the clock or from what a list happens to show), and
+// it takes as many steps on a fast machine as on a loaded one. It goes on past its length only while a
+// move that must be tried is untried, and never past the most.
+const ACTIONS = 300;
+const MAX_ACTIONS = 450;
 // Over ten times the pace seen with eight walks at once on a loaded machine.
 const SLOWEST_ACTION_MS = 1_500;
-const HARD_LIMIT_MS = Math.max(BUDGET_MS, MIN_ACTIONS * SLOWEST_ACTION_MS);
 // Moves a walk can't do without several before them; each seed must try every one.
 const MUST_TRY = ['trash', 'favourite row', 'video ends on repeat'] as const;
 // Weighs a move toward one of those up while that one is still untried.
@@ -29,7 +36,9 @@ const STEER = 4;
 const REPEAT_END = ['video ends on repeat'];
 // A playlist row leads on to a video only if the playlist holds one.
 const towardVideos = (record: { playlistItems: unknown[] }) => (record.playlistItems.length > 0 ? REPEAT_END : []);
-// Picks stay among the rows a list draws at once, so no pick waits on scrolling.
+// Picks stay among the first rows of a list, so no pick waits on scrolling. A category's rows stand in an
+// order shuffled at each opening, so any of them may be picked (its list draws them all within a few
+// screens), all together weighed as that many.
 const ROWS_AT_ONCE = 6;
 const ENDED = 0;
 const TABS = ['Home', 'History', 'Favorite'] as const;
@@ -43,6 +52,8 @@ type Screen =
 
 interface Move {
   kind: string;
+  // What the move acts on, for the action log.
+  target?: string;
   weight: number;
   run: () => Promise<void>;
   // Kinds this move opens the way to.
@@ -62,18 +73,21 @@ const emit = (page: Page, state: number) =>
 const commands = (page: Page) => page.evaluate(() => (window as unknown as WithFake).__fakeYouTube.commands);
 
 // The first records of a list whose titles no other record of it shares, so a title names one row.
-function pickable<T extends { title: string }>(list: T[], from = 0): T[] {
-  const shown = list.slice(Math.max(0, from), Math.max(0, from) + ROWS_AT_ONCE);
+function pickable<T extends { title: string }>(list: T[], from = 0, count = ROWS_AT_ONCE): T[] {
+  const shown = list.slice(Math.max(0, from), Math.max(0, from) + count);
   return shown.filter((record) => list.filter((other) => other.title === record.title).length === 1);
 }
 
 // The heart or trash beside a row: a sibling of the row's own button.
 const rowButton = (row: Locator, name: string) => row.locator('xpath=..').getByRole('button', { name, exact: true });
 
+// A step whose row the model expects but the page lacks fails as an expectation would, not at the test's end.
+test.use({ actionTimeout: 10_000 });
+
 test('a few hundred random actions, with reloads between them, keep the stored library equal to the model', async ({
   page,
 }) => {
-  test.setTimeout(HARD_LIMIT_MS + 40_000);
+  test.setTimeout(MAX_ACTIONS * SLOWEST_ACTION_MS + 40_000);
   const rng = picker(SEED);
   let model: LibraryModel = emptyModel();
   let stack: Screen[] = [{ name: 'Tab', tab: 'Home' }];
@@ -86,6 +100,8 @@ test('a few hundred random actions, with reloads between them, keep the stored l
   };
   const counts = { actions: 0, reloads: 0 };
   const kinds = new Map<string, number>();
+  // Every step as taken, so a failing walk can be read and run again by its seed.
+  const actions: string[] = [];
 
   // What shows when a screen is on top.
   const marker = (screen: Screen): Locator => {
@@ -108,6 +124,7 @@ test('a few hundred random actions, with reloads between them, keep the stored l
     const hasFavorites = model.favorite.length > 0;
     const moves: Move[] = TABS.filter((tab) => tab !== screen.tab).map((tab) => ({
       kind: 'tab',
+      target: tab,
       weight: tab === 'Favorite' && hasFavorites ? 2 : 1,
       toward: tab === 'Favorite' && hasFavorites ? ['trash', 'favourite row'] : [],
       run: async () => {
@@ -116,27 +133,23 @@ test('a few hundred random actions, with reloads between them, keep the stored l
       },
     }));
     if (screen.tab === 'Home') {
-      moves.push({
-        kind: 'tile',
-        weight: 4,
-        run: async () => {
-          const labels = (
-            await page
-              .getByRole('button')
-              .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''))
-          ).filter((label) => label && !(TABS as readonly string[]).includes(label));
-          await button(page, rng.pick(labels)).click();
-          // The header names the category by its key, upper-cased.
-          const heading = page.getByRole('heading').filter({ hasText: /^[A-Z_]+$/ });
-          await expect(heading).toBeVisible();
-          push({ name: 'Category', key: (await heading.innerText()).toLowerCase() });
-        },
-      });
+      for (const [label, key] of homeTiles) {
+        moves.push({
+          kind: 'tile',
+          target: key,
+          weight: 4 / homeTiles.length,
+          run: async () => {
+            await button(page, label).click();
+            push({ name: 'Category', key });
+          },
+        });
+      }
     }
     if (screen.tab === 'History') {
       for (const record of pickable(model.history)) {
         moves.push({
           kind: 'history row',
+          target: record.videoId,
           weight: 1,
           toward: REPEAT_END,
           run: async () => {
@@ -152,12 +165,14 @@ test('a few hundred random actions, with reloads between them, keep the stored l
         moves.push(
           {
             kind: 'favourite row',
+            target: record.playlistId,
             weight: 2,
             toward: towardVideos(record),
             run: async () => row.click().then(() => openPlaylist(record.title, record.playlistItems)),
           },
           {
             kind: 'trash',
+            target: record.playlistId,
             weight: 2,
             run: async () => {
               await rowButton(row, 'Remove from favorites').click();
@@ -171,14 +186,10 @@ test('a few hundred random actions, with reloads between them, keep the stored l
     return moves;
   }
 
-  async function categoryMoves(screen: Extract<Screen, { name: 'Category' }>): Promise<Move[]> {
-    const list: PlaylistRecord[] = (catalog as Record<string, PlaylistRecord[]>)[screen.key] ?? [];
-    // The screen shuffles the list; picks follow the rows as they stand.
-    const labels = await page
-      .getByRole('button')
-      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-    const shown = labels.flatMap((label) => list.filter((record) => playlistRowName(record) === label));
-    const picks = pickable(shown);
+  function categoryMoves(screen: Extract<Screen, { name: 'Category' }>): Move[] {
+    const list: PlaylistRecord[] = shippedCatalog[screen.key] ?? [];
+    const picks = pickable(list, 0, list.length);
+    const share = Math.min(1, ROWS_AT_ONCE / Math.max(1, picks.length));
     const moves: Move[] = [
       {
         kind: 'back',
@@ -194,13 +205,15 @@ test('a few hundred random actions, with reloads between them, keep the stored l
       moves.push(
         {
           kind: 'playlist row',
-          weight: 1,
+          target: record.playlistId,
+          weight: share,
           toward: towardVideos(record),
           run: async () => row.click().then(() => openPlaylist(record.title, record.playlistItems)),
         },
         {
           kind: 'heart',
-          weight: 2,
+          target: record.playlistId,
+          weight: 2 * share,
           toward: favorite ? [] : ['trash', 'favourite row'],
           run: async () => {
             await rowButton(row, favorite ? 'Remove from favorites' : 'Add to favorites').click();
@@ -218,6 +231,7 @@ test('a few hundred random actions, with reloads between them, keep the stored l
     for (const record of pickable(screen.items)) {
       moves.push({
         kind: 'video row',
+        target: record.videoId,
         weight: 2,
         toward: REPEAT_END,
         run: async () => {
@@ -282,6 +296,7 @@ test('a few hundred random actions, with reloads between them, keep the stored l
     for (const record of pickable(screen.list, index - 2)) {
       moves.push({
         kind: 'watch row',
+        target: record.videoId,
         weight: 1,
         run: async () => {
           await videoRow(page, record).click();
@@ -293,7 +308,7 @@ test('a few hundred random actions, with reloads between them, keep the stored l
     return moves;
   }
 
-  async function movesOnTop(): Promise<Move[]> {
+  function movesOnTop(): Move[] {
     const screen = top();
     if (screen.name === 'Tab') return tabMoves(screen);
     if (screen.name === 'Category') return categoryMoves(screen);
@@ -318,32 +333,41 @@ test('a few hundred random actions, with reloads between them, keep the stored l
     [move.kind, ...(move.toward ?? [])].some((kind) => (untried() as string[]).includes(kind))
       ? move.weight * STEER
       : move.weight;
-  const goOn = (elapsed: number) =>
-    counts.actions < MAX_ACTIONS &&
-    elapsed < HARD_LIMIT_MS &&
-    (elapsed < BUDGET_MS || counts.actions < MIN_ACTIONS || untried().length > 0);
+  const goOn = () => counts.actions < MAX_ACTIONS && (counts.actions < ACTIONS || untried().length > 0);
 
+  const logPath = test.info().outputPath('actions.txt');
+  const writeLog = () => writeFileSync(logPath, `seed ${SEED}\n${actions.join('\n')}\n`);
   const started = Date.now();
-  await page.goto('/');
-  await expect(marker(top())).toBeVisible();
-  while (goOn(Date.now() - started)) {
-    const moves = [...(await movesOnTop()), reload];
-    const total = moves.reduce((sum, move) => sum + weightOf(move), 0);
-    let ticket = rng.random() * total;
-    const move = moves.find((candidate) => (ticket -= weightOf(candidate)) < 0) ?? reload;
-    await move.run();
-    counts.actions += 1;
-    kinds.set(move.kind, (kinds.get(move.kind) ?? 0) + 1);
+  try {
+    await page.goto('/');
     await expect(marker(top())).toBeVisible();
+    while (goOn()) {
+      const moves = [...movesOnTop(), reload];
+      const total = moves.reduce((sum, move) => sum + weightOf(move), 0);
+      let ticket = rng.random() * total;
+      const move = moves.find((candidate) => (ticket -= weightOf(candidate)) < 0) ?? reload;
+      actions.push(`${counts.actions + 1} ${top().name}: ${move.kind}${move.target ? ` ${move.target}` : ''}`);
+      await move.run();
+      counts.actions += 1;
+      kinds.set(move.kind, (kinds.get(move.kind) ?? 0) + 1);
+      await expect(marker(top())).toBeVisible();
+    }
+    await reload.run();
+    // The walk a seed gives is the same on every machine, so it cannot leave a must-try move untried once
+    // and try it the next time.
+    expect(untried(), `seed ${SEED}: moves never tried in ${counts.actions} actions`).toEqual([]);
+  } catch (failure) {
+    writeLog();
+    console.log(
+      `random walk failed at step ${actions.length}; run it again with RANDOM_WALK_SEED=${SEED}. Its steps:\n${actions.join('\n')}`,
+    );
+    throw failure;
   }
-  await reload.run();
+  writeLog();
 
   const seconds = Math.round((Date.now() - started) / 1000);
   const tally = [...kinds].map(([kind, count]) => `${kind} ${count}`).join(', ');
-  console.log(`random walk, seed ${SEED}: ${counts.actions} actions (${tally}) in ${seconds} s`);
-  // Short of these only when the hard limit, or the most actions a walk takes, cut it.
-  expect(counts.actions, `seed ${SEED}: actions in ${seconds} s`).toBeGreaterThanOrEqual(MIN_ACTIONS);
-  expect(untried(), `seed ${SEED}: moves never tried in ${counts.actions} actions`).toEqual([]);
+  console.log(`random walk, seed ${SEED}: ${counts.actions} actions (${tally}) in ${seconds} s; steps in ${logPath}`);
   test.info().annotations.push({
     type: 'random walk',
     description: `${counts.actions} actions, ${counts.reloads} reloads, seed ${SEED}`,
