@@ -468,22 +468,25 @@ describe('the catalog builder against a fake Data API', () => {
     expect(run.requests.filter((url) => url.searchParams.get('id') === gone)).toHaveLength(1);
   });
 
-  it('leaves out a playlist whose items answer 404 after the playlist was found, saying so, and goes on', async () => {
-    const message = "The playlist identified with the request's playlistId parameter cannot be found.";
-    const run = await build(
-      youtube({
-        faults: {
-          [`playlistItems ${beginners}`]: [{ status: 404, body: errorAnswer(404, 'playlistNotFound', message) }],
-        },
-      }),
-    );
-    expect(run.code).toBe(0);
-    expect(run.asked('playlists').filter((url) => url.searchParams.get('id') === beginners)).toHaveLength(1);
-    expect(run.catalog()).toEqual(only({ course: [courseFetched] }));
-    expect(run.log).toContain(`beginning ${beginners}: left out, beginning ${beginners}`);
-    expect(run.log).toContain('the Data API refused (404 playlistNotFound)');
-    expect(run.requests.filter((url) => url.searchParams.get('id') === gone)).toHaveLength(1);
-  });
+  it.each(['playlistNotFound', 'notFound'])(
+    'leaves out a playlist whose items answer 404 %s after the playlist was found, saying so, and goes on',
+    async (reason) => {
+      const message = "The playlist identified with the request's playlistId parameter cannot be found.";
+      const run = await build(
+        youtube({
+          faults: {
+            [`playlistItems ${beginners}`]: [{ status: 404, body: errorAnswer(404, reason, message) }],
+          },
+        }),
+      );
+      expect(run.code).toBe(0);
+      expect(run.asked('playlists').filter((url) => url.searchParams.get('id') === beginners)).toHaveLength(1);
+      expect(run.catalog()).toEqual(only({ course: [courseFetched] }));
+      expect(run.log).toContain(`beginning ${beginners}: left out, beginning ${beginners}`);
+      expect(run.log).toContain(`the Data API refused (404 ${reason})`);
+      expect(run.requests.filter((url) => url.searchParams.get('id') === gone)).toHaveLength(1);
+    },
+  );
 
   it('writes the same bytes from the same answers', async () => {
     const first = (await build(youtube())).read();
