@@ -44,7 +44,10 @@ function renderPlaylist(
     navigation,
     route: { key: 'Playlist-1', name: 'Playlist', params: { playlistId, title, playlistItems } },
   } as unknown as StackScreenProps<'Playlist'>;
-  const progress = watchedIds.map((videoId) => ({ videoId, position: 0, duration: 60, watched: true }));
+  const progress = {
+    videos: watchedIds.map((videoId) => ({ videoId, position: 0, duration: 60, watched: true })),
+    days: {},
+  };
   const store = makeStore({ data: initialLibraryState, playlists, progress });
   renderWithProviders(<PlaylistScreen {...props} />, { store });
   return { navigation, store };
