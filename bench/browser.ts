@@ -26,7 +26,8 @@ export async function launch(): Promise<BenchBrowser> {
 }
 
 export interface PaintCondition {
-  kind: 'allWithPicture' | 'anyLabel' | 'text' | 'restyled';
+  kind: 'allWithPicture' | 'anyLabel' | 'text' | 'restyled' | 'typed';
+  value?: string;
   labels?: string[];
   text?: string;
   label?: string;

@@ -10,7 +10,7 @@ import { generateLargeCatalog } from '../src/testing/largeCatalog';
 import { CPU_SLOWDOWN, launch, type BenchBrowser } from './browser';
 import { exportApp, exportYardstick, repoRoot, type Yardstick } from './build';
 import { budgetTable, table, verdicts, type Figures } from './report';
-import { browse, coldStart, libraryStart, pushEmpty, watchFromHistory, type Target } from './scenarios';
+import { browse, coldStart, libraryStart, pushEmpty, typeSearch, watchFromHistory, type Target } from './scenarios';
 import { serve, type Served } from './serve';
 import { catalogModuleBytes, jsSize } from './sizes';
 import { alternate, median, pairedDifference, pairedRatio, repeat, spread } from './stats';
@@ -20,7 +20,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // A cold start is short and its ratio to the navigation floor the figure most moved by a busy
 // machine, so the start group takes three times the rounds.
 const START_RUNS = Number(process.env.BENCH_START_RUNS ?? RUNS * 3);
-// For quicker rounds while working: BENCH_ONLY=start,library,lists,history picks the groups.
+// For quicker rounds while working: BENCH_ONLY=start,library,lists,history,search picks the groups.
 const only = process.env.BENCH_ONLY?.split(',');
 const emptyLibrary = chunkedForm({ favorite: [], history: [] });
 
@@ -210,7 +210,25 @@ async function measure(
     ['watchHistoryFirstRowsMs', 'historyVideos', 'watchShortHistoryFirstRowsMs', 'watchHistoryOverWatchRatio'],
   );
 
-  return { ...start, ...library, ...lists, ...history };
+  const searching = await group(
+    variant.name,
+    'search',
+    async () => {
+      // "deutsch" typed key by key, each round beside a push of the navigators alone.
+      const [typed, pushes] = await alternate(RUNS, [
+        () => typeSearch(browser, app, subjects.searchSteps),
+        () => pushEmpty(browser, navigationOnly),
+      ]);
+      const perRound = typed.map(median);
+      return {
+        searchKeystrokeMs: spread(typed.flat()),
+        searchKeystrokeOverPushRatio: pairedRatio(perRound, pushes),
+      };
+    },
+    ['searchKeystrokeMs', 'searchKeystrokeOverPushRatio'],
+  );
+
+  return { ...start, ...library, ...lists, ...history, ...searching };
 }
 
 async function main() {

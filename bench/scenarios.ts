@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { ADD_HISTORY } from '../src/store/actionTypes';
 import { coldStartMs, heapBytes, openRun, tapToPaintMs, type PaintCondition, type Run } from './browser';
-import type { Subjects } from './subjects';
+import type { SearchStep, Subjects } from './subjects';
 
 export interface Target {
   origin: string;
@@ -9,7 +9,8 @@ export interface Target {
 }
 
 const bench = (page: Page) => ({
-  arm: (condition: PaintCondition) => page.evaluate((arg) => (window as any).__bench.arm(arg), condition),
+  arm: (condition: PaintCondition, startEvent?: string) =>
+    page.evaluate(([arg, event]) => (window as any).__bench.arm(arg, event), [condition, startEvent] as const),
   backgroundOf: (label: string): Promise<string> =>
     page.evaluate((arg) => (window as any).__bench.backgroundOf(arg), label),
 });
@@ -33,6 +34,8 @@ async function reach(page: Page, label: string): Promise<void> {
 // A user looks at a screen a moment before tapping; work it left for idle time is done by then.
 const USER_PAUSE_MS = 1000;
 const SETTLE_MS = 2000;
+// Between two keys of someone typing at a steady pace.
+const TYPIST_PAUSE_MS = 200;
 
 async function tapUntil(run: Run, label: string, condition: PaintCondition): Promise<number> {
   const { page } = run;
@@ -129,6 +132,29 @@ export async function watchFromHistory(
     await page.getByRole('tab', { name: 'History', exact: true }).click();
     await byLabel(page, label).waitFor();
     return await tapUntil(run, label, { kind: 'restyled', label, background: await bench(page).backgroundOf(label) });
+  } finally {
+    await run.close();
+  }
+}
+
+// Home's Search control → the Search screen, then the text typed key by key, each key timed from
+// its press to its results painted, with a typist's pause between keys.
+export async function typeSearch(browser: Browser, target: Target, steps: SearchStep[]): Promise<number[]> {
+  const run = await openRun(browser, target.origin, { startCondition: target.startCondition });
+  const { page } = run;
+  try {
+    await coldStartMs(run);
+    await page.waitForTimeout(USER_PAUSE_MS);
+    await byLabel(page, 'Search').click();
+    await page.waitForFunction(() => document.activeElement instanceof HTMLInputElement);
+    await page.waitForTimeout(USER_PAUSE_MS);
+    const times: number[] = [];
+    for (const { key, condition } of steps) {
+      await bench(page).arm(condition, 'keydown');
+      times.push(await tapToPaintMs(run, () => page.keyboard.press(key)));
+      await page.waitForTimeout(TYPIST_PAUSE_MS);
+    }
+    return times;
   } finally {
     await run.close();
   }

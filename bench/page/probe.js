@@ -26,6 +26,12 @@
     text: ({ text }) => document.getElementById('root')?.textContent.includes(text),
     // A new row of this label whose background differs from the one it had where it was tapped. Only
     // new rows have their style computed: forcing it for the old one on every change costs the page.
+    // The focused field shows the typed text, over the results (every label drawn) or the text
+    // shown in their place.
+    typed: ({ value, labels, text }) =>
+      document.activeElement?.value === value &&
+      labels.every((label) => byLabel(label)) &&
+      (!text || document.getElementById('root')?.textContent.includes(text)),
     restyled: ({ label, background }) =>
       [...document.querySelectorAll(labelSelector(label))].some(
         (element) => !armedOver.has(element) && getComputedStyle(element).backgroundColor !== background,
@@ -34,21 +40,34 @@
 
   // Marks the first DOM change after which the condition holds, for the benchmark to find the frame
   // that painted it in the browser's timeline; resolves once that frame is over.
+  // A field's text is no DOM change, and results alike for two texts change nothing either, so
+  // typing is looked at in every frame, before it is painted.
   function whenPainted({ kind, ...arg }, timeoutMs = 30000) {
     const holds = () => Boolean(predicates[kind](arg));
     return new Promise((resolve, reject) => {
-      const observer = new MutationObserver(() => {
-        if (!holds()) return;
-        performance.mark(config.holdsMark);
+      let watching = true;
+      const observer = new MutationObserver(() => check());
+      const stop = () => {
+        watching = false;
         observer.disconnect();
         clearTimeout(timer);
+      };
+      const check = () => {
+        if (!watching || !holds()) return false;
+        performance.mark(config.holdsMark);
+        stop();
         afterNextPaint().then(resolve);
-      });
+        return true;
+      };
+      const everyFrame = () => {
+        if (watching && !check()) requestAnimationFrame(everyFrame);
+      };
       const timer = setTimeout(() => {
-        observer.disconnect();
+        stop();
         reject(new Error(`not painted within ${timeoutMs} ms: ${JSON.stringify({ kind, ...arg }).slice(0, 200)}`));
       }, timeoutMs);
-      observer.observe(document, { childList: true, subtree: true, attributes: true });
+      if (kind === 'typed') requestAnimationFrame(everyFrame);
+      else observer.observe(document, { childList: true, subtree: true, attributes: true });
     });
   }
 
@@ -102,12 +121,13 @@
   window.__bench = {
     coldStart: config.startCondition ? whenPainted(config.startCondition) : null,
 
-    // Arms a measurement from the next tap's release to the paint after which the condition holds.
-    arm(condition) {
+    // Arms a measurement from the next tap's release (or key press) to the paint after which the
+    // condition holds.
+    arm(condition, startEvent = 'pointerup') {
       armedOver = new WeakSet(document.querySelectorAll('[aria-label]'));
       if (predicates[condition.kind](condition)) throw new Error(`already holds before the tap: ${condition.kind}`);
       tappedAt = null;
-      window.addEventListener('pointerup', (event) => (tappedAt = event.timeStamp), { capture: true, once: true });
+      window.addEventListener(startEvent, (event) => (tappedAt = event.timeStamp), { capture: true, once: true });
       armed = whenPainted(condition);
     },
     // The tap's time, once the frame that shows the condition is over.

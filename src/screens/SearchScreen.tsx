@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import type { PlaylistRecord, VideoRecord } from '../constants';
 import { queryParam } from '../navigation/params';
 import { Routes } from '../navigation/routes';
 import type { StackScreenProps } from '../navigation/types';
-import { prepareKnownVideos, search, searchIndex, type VideoResult } from '../search/searchIndex';
+import { searchIndex } from '../search/searchIndex';
+import { prepareKnownVideos, search, type VideoResult } from '../search/searchResults';
 import { addHistory } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { selectHistory, selectWatchedIds } from '../store/selectors';
-import type { RootState } from '../store/store';
+import { selectHistory, selectPlaylistCache, selectWatchedIds } from '../store/selectors';
 import { rem } from '../utils/rem';
 import { MIN_TOUCH } from '../utils/touchTarget';
 import { whenIdle } from '../utils/whenIdle';
@@ -18,12 +18,28 @@ import { screenColors } from '../constants/colors';
 
 export const SEARCH_PLACEHOLDER = 'Search playlists and videos';
 
+// About a phone screen of rows at once; rows further than two screens away wait, so the next key
+// does not find the list still drawing rows nobody has scrolled to.
+const INITIAL_ROWS = 8;
+const WINDOW_SCREENS = 5;
+
 type Item = { kind: 'playlist'; record: PlaylistRecord } | { kind: 'video'; result: VideoResult };
+
+// One item per record, the same at every key, so the list hands its rows the same item again.
+const itemsOf = new WeakMap<object, Item>();
+function itemFor(of: PlaylistRecord | VideoResult, make: () => Item): Item {
+  let item = itemsOf.get(of);
+  if (!item) {
+    item = make();
+    itemsOf.set(of, item);
+  }
+  return item;
+}
+const playlistItem = (record: PlaylistRecord) => itemFor(record, () => ({ kind: 'playlist', record }));
+const videoItem = (result: VideoResult) => itemFor(result, () => ({ kind: 'video', result }));
 
 const _keyExtractor = (item: Item) =>
   item.kind === 'playlist' ? `playlist:${item.record.playlistId}` : `video:${item.result.record.videoId}`;
-
-const selectPlaylistCache = (state: RootState) => state.playlists;
 
 // Watch plays on through the list a video was found in; videos of it the player has not named yet
 // would have no title to show there.
@@ -40,25 +56,27 @@ export default function SearchScreen({ navigation, route }: StackScreenProps<'Se
 
   const results = useMemo(() => search(query, index, known), [query, index, known]);
   const items = useMemo<Item[]>(
-    () => [
-      ...results.playlists.map((record) => ({ kind: 'playlist' as const, record })),
-      ...results.videos.map((result) => ({ kind: 'video' as const, result })),
-    ],
+    () => [...results.playlists.map(playlistItem), ...results.videos.map(videoItem)],
     [results],
   );
+  // The rows' callbacks stay the same from key to key, so a row found again is not drawn again.
+  const shown = useRef(results);
+  useEffect(() => {
+    shown.current = results;
+  }, [results]);
 
-  const { renderRow: renderPlaylist, favoriteIds } = useHeartRows(results.playlists, navigation);
+  const { renderRow: renderPlaylist, favoriteIds } = useHeartRows(index.playlistRecords, navigation);
   const watchedIds = useAppSelector(selectWatchedIds);
 
   // As on a Playlist screen: recorded in the history before Watch opens.
   const _onPressVideo = useCallback(
     (videoId: string) => {
-      const found = results.videos.find((result) => result.record.videoId === videoId);
+      const found = shown.current.videos.find((result) => result.record.videoId === videoId);
       if (!found) return;
       dispatch(addHistory(found.record));
       navigation.navigate(Routes.Watch, { videoId, playlistItems: named(found.list) });
     },
-    [results, dispatch, navigation],
+    [dispatch, navigation],
   );
 
   const _renderItem: ListRenderItem<Item> = useCallback(
@@ -105,6 +123,8 @@ export default function SearchScreen({ navigation, route }: StackScreenProps<'Se
           extraData={favoriteIds}
           keyExtractor={_keyExtractor}
           renderItem={_renderItem}
+          initialNumToRender={INITIAL_ROWS}
+          windowSize={WINDOW_SCREENS}
           keyboardShouldPersistTaps="handled"
         />
       )}

@@ -10,6 +10,7 @@ export const selectFavoriteIds = createSelector(
   (favorite) => new Set(favorite.map((entry) => entry.playlistId)),
 );
 
+export const selectPlaylistCache = (state: RootState) => state.playlists;
 export const selectSettings = (state: RootState) => state.settings;
 export const selectVideoProgress = (state: RootState) => state.progress.videos;
 export const selectPlayedDays = (state: RootState) => state.progress.days;

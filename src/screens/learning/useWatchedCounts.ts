@@ -2,10 +2,7 @@ import { useCallback } from 'react';
 import type { PlaylistRecord } from '../../constants';
 import { useAppSelector } from '../../store/hooks';
 import { videosToShow } from '../../store/playlistCache';
-import { selectWatchedIds } from '../../store/selectors';
-import type { RootState } from '../../store/store';
-
-const selectPlaylistCache = (state: RootState) => state.playlists;
+import { selectPlaylistCache, selectWatchedIds } from '../../store/selectors';
 
 // A playlist row's "3 of 25 watched", counted over the videos its Playlist screen would list.
 export function useWatchedCounts() {

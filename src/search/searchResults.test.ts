@@ -2,7 +2,7 @@ import type { Catalog, PlaylistRecord, VideoRecord } from '../constants';
 import { categoryKeys } from '../constants/catalog';
 import { thumbnailAddress } from '../constants/catalogRules';
 import type { CachedPlaylist } from '../store/playlistCache';
-import { indexCatalog, search, type KnownVideos } from './searchIndex';
+import { indexCatalog, search, type KnownVideos } from './searchResults';
 
 const video = (videoId: string, title: string): VideoRecord => ({ img: thumbnailAddress(videoId), title, videoId });
 const playlist = (playlistId: string, title: string, playlistItems: VideoRecord[] = []): PlaylistRecord => ({
