@@ -4,6 +4,7 @@ import type { PlaylistRecord } from '../constants';
 import { categoryPlaylists } from '../constants/loadCatalog';
 import type { StackScreenProps } from '../navigation/types';
 import { showToast } from '../platform/toast/showToast';
+import { listedRowNames } from '../testing/listedRows';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import CategoryScreen from './CategoryScreen';
 import { emptyPlaylist, playlistWithImg, playlistWithoutImg } from '../testing/records';
@@ -39,31 +40,25 @@ function renderCategory(params: { category?: string } | undefined, preloadedLibr
   return { navigation, ...renderWithProviders(<CategoryScreen {...props} />, { preloadedLibrary }) };
 }
 
-const rowNames = () =>
-  screen
-    .queryAllByRole('button')
-    .map((button) => button.props.accessibilityLabel as string)
-    .filter((label) => !label.endsWith('favorites'));
-
 describe('CategoryScreen list', () => {
   it("shuffles the catalog's own list in place at each opening and lists it in that order", () => {
     const own = catalog.grammar;
     const first = renderCategory({ category: 'grammar' });
     expect(catalog.grammar).toBe(own);
     expect(own).toEqual([playlistWithoutImg, emptyPlaylist, playlistWithImg]);
-    expect(rowNames()).toEqual(own.map(playlistRowName));
+    expect(listedRowNames()).toEqual(own.map(playlistRowName));
     first.unmount();
 
     // The next opening starts from the order the last one left.
     renderCategory({ category: 'grammar' });
     expect(own).toEqual([emptyPlaylist, playlistWithImg, playlistWithoutImg]);
-    expect(rowNames()).toEqual(own.map(playlistRowName));
+    expect(listedRowNames()).toEqual(own.map(playlistRowName));
   });
 
   it('lists top_playlist when opened without a category', () => {
     renderCategory(undefined);
     expect(categoryPlaylists).toHaveBeenCalledWith('top_playlist');
-    expect(rowNames()).toEqual([playlistRowName(playlistWithoutImg)]);
+    expect(listedRowNames()).toEqual([playlistRowName(playlistWithoutImg)]);
   });
 
   it.each([
@@ -71,7 +66,7 @@ describe('CategoryScreen list', () => {
     ['a key the catalog does not hold', 'nonsense'],
   ])('%s shows no rows but the empty picture, its text and the banner', (_name, category) => {
     renderCategory({ category });
-    expect(rowNames()).toEqual([]);
+    expect(listedRowNames()).toEqual([]);
     expect(screen.getByRole('image', { name: 'Empty list' })).toBeOnTheScreen();
     expect(screen.getByText('No playlists here yet')).toBeOnTheScreen();
     expect(screen.getByLabelText('Advertisement')).toBeOnTheScreen();
@@ -97,11 +92,11 @@ describe('CategoryScreen favourites', () => {
     );
   // Each row's button, whatever its state, in the order of the rows.
   const heartOf = (record: PlaylistRecord) =>
-    screen.getAllByRole('button', { name: /favorites$/ })[rowNames().indexOf(playlistRowName(record))];
+    screen.getAllByRole('button', { name: /favorites$/ })[listedRowNames().indexOf(playlistRowName(record))];
 
   it('a red heart adds the whole record and turns grey; the grey heart removes it; the order never changes', () => {
     const { store } = renderCategory({ category: 'grammar' });
-    const order = rowNames();
+    const order = listedRowNames();
 
     fireEvent.press(heartOf(playlistWithImg));
     expect(store.getState().data.favorite).toEqual([playlistWithImg]);
@@ -115,7 +110,7 @@ describe('CategoryScreen favourites', () => {
     expect(store.getState().data.favorite).toEqual([]);
     expect(showToast).toHaveBeenLastCalledWith('Removed');
     expect(screen.getAllByRole('button', { name: 'Add to favorites' })).toHaveLength(3);
-    expect(rowNames()).toEqual(order);
+    expect(listedRowNames()).toEqual(order);
   });
 
   it('shows stored favourites with grey hearts', () => {

@@ -5,6 +5,7 @@ import { thumbnailAddress } from '../constants/catalogRules';
 import type { StackScreenProps } from '../navigation/types';
 import { showToast } from '../platform/toast/showToast';
 import type { CachedPlaylist } from '../store/playlistCache';
+import { listedRowNames } from '../testing/listedRows';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { playlistRowName, videoRowName } from '../testing/rowNames';
 import SearchScreen from './SearchScreen';
@@ -55,11 +56,6 @@ function renderSearch(params?: { query?: string }) {
 
 const field = () => screen.getByPlaceholderText('Search playlists and videos');
 const type = (text: string) => fireEvent.changeText(field(), text);
-const rowNames = () =>
-  screen
-    .queryAllByRole('button')
-    .map((button) => button.props.accessibilityLabel as string)
-    .filter((label) => !label.endsWith('favorites'));
 
 describe('SearchScreen', () => {
   it('opens on an empty field, focused, that says what to do', () => {
@@ -67,13 +63,13 @@ describe('SearchScreen', () => {
     expect(field().props.autoFocus).toBe(true);
     expect(field().props.value).toBe('');
     expect(screen.getByText('Type to search')).toBeOnTheScreen();
-    expect(rowNames()).toEqual([]);
+    expect(listedRowNames()).toEqual([]);
   });
 
   it("lists the matching playlists of every category, then the catalog's, the cache's and the history's videos", () => {
     renderSearch();
     type('nicos weg');
-    expect(rowNames()).toEqual([
+    expect(listedRowNames()).toEqual([
       // Counted as on Category: one of its two videos was watched.
       `${playlistRowName(nicosA1)}, 1 of 2 watched`,
       playlistRowName(nicosA2),
@@ -94,14 +90,14 @@ describe('SearchScreen', () => {
   ])('narrows to what %p finds', (query, names) => {
     renderSearch();
     type(query);
-    expect(rowNames()).toEqual(names);
+    expect(listedRowNames()).toEqual(names);
   });
 
   it('says so when nothing matches, and asks again once the field is emptied', () => {
     renderSearch();
     type('nicos zug');
     expect(screen.getByText('No matches')).toBeOnTheScreen();
-    expect(rowNames()).toEqual([]);
+    expect(listedRowNames()).toEqual([]);
     type('  ');
     expect(screen.getByText('Type to search')).toBeOnTheScreen();
   });
@@ -109,7 +105,7 @@ describe('SearchScreen', () => {
   it('opens with the query it is given', () => {
     renderSearch({ query: 'strasse' });
     expect(field().props.value).toBe('strasse');
-    expect(rowNames()).toEqual([playlistRowName(streets)]);
+    expect(listedRowNames()).toEqual([playlistRowName(streets)]);
   });
 
   it('opens a playlist as Category does, and its heart adds and removes the favourite', () => {
