@@ -42,7 +42,7 @@ export const playlistLearned = (payload: PlaylistLearnedAction['payload']): Play
 });
 
 // Keeps the bound by dropping the least recently opened entries; the one just written stays.
-function bounded(cache: PlaylistCache, keep: string): PlaylistCache {
+function bounded(cache: PlaylistCache, keep?: string): PlaylistCache {
   const ids = Object.keys(cache);
   if (ids.length <= MAX_CACHED_PLAYLISTS) return cache;
   const dropped = ids
@@ -96,6 +96,18 @@ interface StoredPlaylist extends CachedPlaylist {
   playlistId: string;
 }
 
+// The same stored record for the same entry at every save, so an unchanged entry is never serialised again.
+const storedRecords = new WeakMap<CachedPlaylist, StoredPlaylist>();
+
+function storedRecordOf(playlistId: string, entry: CachedPlaylist): StoredPlaylist {
+  let record = storedRecords.get(entry);
+  if (record?.playlistId !== playlistId) {
+    record = { playlistId, ...entry };
+    storedRecords.set(entry, record);
+  }
+  return record;
+}
+
 const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 // A cached list is kept only whole, every video as it was: what is left out can be fetched again,
@@ -113,8 +125,19 @@ const usableStoredPlaylist = (value: unknown): StoredPlaylist | undefined =>
 
 export const playlistCacheSlice: PersistedSlice<PlaylistCache, StoredPlaylist> = {
   reducer: playlistCacheReducer,
-  records: (cache) => Object.entries(cache).map(([playlistId, entry]) => ({ playlistId, ...entry })),
+  records: (cache) => Object.entries(cache).map(([playlistId, entry]) => storedRecordOf(playlistId, entry)),
   chunks: chunkPerRecord,
+  // A playlist can be fetched again: the least recently opened give their room up first.
+  spare: { recency: (record) => record.openedAt },
+  // An entry this tab learned or opened since its last read is the later one; the other tab's
+  // entries join it, within the bound.
+  merge(base, mine, theirs) {
+    const merged = { ...theirs };
+    for (const [playlistId, entry] of Object.entries(mine)) {
+      if (entry !== base[playlistId] || !(playlistId in theirs)) merged[playlistId] = entry;
+    }
+    return bounded(merged);
+  },
   read(records) {
     const { value, intact } = validRecords(
       records,
@@ -123,10 +146,12 @@ export const playlistCacheSlice: PersistedSlice<PlaylistCache, StoredPlaylist> =
       MAX_CACHED_PLAYLISTS,
     );
     const cache = Object.fromEntries(
-      value.map(({ playlistId, videos, fetchedAt, openedAt, source }) => [
-        playlistId,
-        { videos, fetchedAt, openedAt, source },
-      ]),
+      value.map((record) => {
+        const { playlistId, videos, fetchedAt, openedAt, source } = record;
+        const entry = { videos, fetchedAt, openedAt, source };
+        storedRecords.set(entry, record);
+        return [playlistId, entry];
+      }),
     );
     return { value: cache, intact };
   },

@@ -1,6 +1,6 @@
 import { isId, isRecord } from '../constants/recordGuards';
 import { daysBefore, isDayKey } from '../utils/localDays';
-import { chunksCutById, validRecords, type PersistedSlice } from './persistence/persistedSlice';
+import { chunksCutById, laterByKey, validRecords, type PersistedSlice } from './persistence/persistedSlice';
 import { stateSlice, type PayloadAction } from './stateSlice';
 
 // How far the learner got in a video, and whether it was watched to its end.
@@ -148,6 +148,19 @@ function dayChunks(days: PlayedDay[]): PlayedDay[][] {
   return [...byMonth.values()];
 }
 
+const mergeVideos = laterByKey((entry: VideoProgress) => entry.videoId, PROGRESS_BOUND);
+
+// Seconds played on a day add up: where both tabs played on it, each tab's seconds since `base` count.
+function mergeDays(base: PlayedDays, mine: PlayedDays, theirs: PlayedDays): PlayedDays {
+  const merged: PlayedDays = { ...theirs };
+  for (const [day, seconds] of Object.entries(mine)) {
+    if (seconds === base[day]) continue;
+    merged[day] = Math.min(DAY_SECONDS, seconds + (theirs[day] ?? 0) - (base[day] ?? 0));
+  }
+  const kept = Object.keys(merged).sort().slice(-PLAYED_DAYS_BOUND);
+  return Object.fromEntries(kept.map((day) => [day, merged[day]]));
+}
+
 export const progressSlice: PersistedSlice<ProgressState, ProgressRecord> = {
   reducer: progress.reducer,
   records: ({ videos, days }) => [
@@ -176,4 +189,8 @@ export const progressSlice: PersistedSlice<ProgressState, ProgressRecord> = {
       intact: videos.intact && days.intact && kept.length === days.value.length,
     };
   },
+  merge: (base, mine, theirs) => ({
+    videos: mergeVideos(base.videos, mine.videos, theirs.videos),
+    days: mergeDays(base.days, mine.days, theirs.days),
+  }),
 };

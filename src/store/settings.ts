@@ -43,4 +43,13 @@ export const settingsSlice: PersistedSlice<SettingsState> = {
     const { value, intact } = usableSettings(records.find(isRecord));
     return { value, intact: intact && records.length === 1 };
   },
+  // Each setting as it was changed last: this tab's where it changed it, else the other tab's.
+  merge(base, mine, theirs) {
+    const playbackRate = mine.playbackRate !== base.playbackRate ? mine.playbackRate : theirs.playbackRate;
+    const germanCaptions = mine.germanCaptions !== base.germanCaptions ? mine.germanCaptions : theirs.germanCaptions;
+    if (playbackRate === theirs.playbackRate && germanCaptions === theirs.germanCaptions) return theirs;
+    return playbackRate === mine.playbackRate && germanCaptions === mine.germanCaptions
+      ? mine
+      : { playbackRate, germanCaptions };
+  },
 };

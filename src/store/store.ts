@@ -1,16 +1,50 @@
-import { combineReducers, legacy_createStore as createStore, type StoreEnhancer } from 'redux';
+import { combineReducers, legacy_createStore as createStore, type Action, type StoreEnhancer } from 'redux';
 import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
+import { showToast } from '../platform/toast/showToast';
 import { runBackgroundSavers } from './backgroundSavers';
 import { dataReducer } from './dataReducer';
 import { deviceStorage } from './persistence/deviceStorage';
-import { createGuardedStorage, DEFAULT_READ_TIMEOUT_MS } from './persistence/guardedStorage';
+import { createGuardedStorage, DEFAULT_READ_TIMEOUT_MS, type SaveEvents } from './persistence/guardedStorage';
 import type { KeyValueStorage } from './persistence/keyValueStorage';
+import { mergeStored } from './persistence/mergeStored';
 import { onBackground } from './persistence/onBackground';
-import { sliceReducers } from './persistence/slices';
+import { persistedOf, sliceReducers, type PersistedState } from './persistence/slices';
 
-export const rootReducer = combineReducers({ data: dataReducer, ...sliceReducers });
+const appReducer = combineReducers({ data: dataReducer, ...sliceReducers });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof appReducer>;
+
+export const STORED_ELSEWHERE_JOINED = 'STORED_ELSEWHERE_JOINED';
+
+interface JoinedAction {
+  type: typeof STORED_ELSEWHERE_JOINED;
+  payload: { from: PersistedState; to: PersistedState };
+}
+
+// The save joined the state with another tab's; whatever changed here since (during its read) joins
+// the result the same way.
+export function rootReducer(state: RootState | undefined, action: Action): RootState {
+  if (action.type !== STORED_ELSEWHERE_JOINED || !state) return appReducer(state, action);
+  const { from, to } = (action as unknown as JoinedAction).payload;
+  const now = persistedOf(state);
+  return { ...state, ...mergeStored(from, now, to) };
+}
+
+export const STORAGE_FULL_TEXT = "Couldn't save: storage is full";
+
+// A failed save is told once, until a save lands again.
+function saveEventsFor(store: () => AppStore | undefined): SaveEvents {
+  let told = false;
+  return {
+    onSaved: () => (told = false),
+    onSaveFailed() {
+      if (told) return;
+      told = true;
+      showToast(STORAGE_FULL_TEXT);
+    },
+    onMerged: (from, to) => store()?.dispatch({ type: STORED_ELSEWHERE_JOINED, payload: { from, to } }),
+  };
+}
 
 export const PERSIST_KEY = 'root';
 
@@ -22,14 +56,15 @@ export interface StoreOptions {
 
 export interface Persistence extends StoreOptions {
   storage: KeyValueStorage;
+  events?: SaveEvents;
 }
 
-const persisted = ({ storage, readTimeoutMs, throttleMs }: Persistence) =>
+const persisted = ({ storage, readTimeoutMs, throttleMs, events }: Persistence) =>
   persistReducer(
     {
       key: PERSIST_KEY,
       keyPrefix: '',
-      storage: createGuardedStorage(storage, readTimeoutMs ?? DEFAULT_READ_TIMEOUT_MS),
+      storage: createGuardedStorage(storage, readTimeoutMs ?? DEFAULT_READ_TIMEOUT_MS, events),
       serialize: false,
       deserialize: false,
       // The guarded storage times the read out itself, and keeps what it could not read.
@@ -57,7 +92,9 @@ export function makeStore(preloadedState?: Partial<RootState>, persistence?: Per
 
 // The store that restores the library from the storage and saves it there.
 export function createAppStore(storage: KeyValueStorage, options: StoreOptions = {}) {
-  const store = makeStore(undefined, { storage, ...options });
+  let built: AppStore | undefined;
+  const store = makeStore(undefined, { storage, ...options, events: saveEventsFor(() => built) });
+  built = store;
   const persistor: Persistor = persistStore(store);
   return { store, persistor };
 }

@@ -1,6 +1,6 @@
-// Chromium's localStorage quota, as measured in Chromium 150: the keys and values of one origin
-// together may hold 5 × 2^20 UTF-16 code units (10 MiB); a character outside the BMP counts two.
-export const LOCAL_STORAGE_QUOTA = 5 * 1024 * 1024;
+import { LOCAL_STORAGE_QUOTA } from '../store/persistence/deviceStorage.web';
+
+export { LOCAL_STORAGE_QUOTA };
 
 export interface QuotaLocalStorage extends Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'> {
   used(): number;

@@ -8,7 +8,7 @@ import {
   type ChunkManifest,
 } from './chunkedForm';
 import type { KeyValueStorage } from './keyValueStorage';
-import { sliceNames, sliceOf, type PersistedState } from './slices';
+import { sliceNames, sliceOf, type PersistedState, type SliceName } from './slices';
 
 // A chunk the storage holds, with the very record objects it was made of.
 export interface StoredChunk {
@@ -21,17 +21,45 @@ interface NamedChunk extends StoredChunk {
   text?: string;
 }
 
+// The most a cache of playlists may take, in UTF-16 units as written, keys and values together.
+export const SPARE_BUDGET = 2 ** 20;
+
+// The share of the storage the spare chunks may take: the budget, no more than a fifth of a smaller
+// storage, and always leaving a tenth of it free beside the library and whatever else it holds.
+export function spareBudget(capacity: number, kept: number, beside: number): number {
+  if (!Number.isFinite(capacity)) return SPARE_BUDGET;
+  return Math.max(0, Math.min(SPARE_BUDGET, capacity / 5, capacity - kept - beside - capacity / 10));
+}
+
+// Room asked for the manifest beside the chunks a save writes.
+const MANIFEST_ROOM = 4096;
+
+// A chunk's name ends with the length of its text, so its size as stored is known without it.
+const sizeOf = (rootKey: string, name: string) =>
+  chunkKeyOf(rootKey, name).length + (parseInt(name.slice(name.lastIndexOf('-') + 1), 36) || 0);
+
 // Saves the library in the chunked form over a storage it knows the contents of. Records are never
 // replaced, only added and removed, so a chunk made of the same record objects as one already named
 // is that chunk: an unchanged list costs a few identity checks per chunk, not a serialisation.
+// The library and the slices that can't be had again are written first; a spare chunk (a cache) is
+// written only where it fits, and a full storage gives the spare chunks up before the library fails.
 export function createChunkWriter(storage: KeyValueStorage, rootKey: string) {
+  const capacity = storage.capacity ?? Infinity;
   const recordTexts = new WeakMap<object, string>();
   // Each chunk's name, by its first record.
   const chunksByHead = new WeakMap<object, StoredChunk>();
   // Chunks the storage is known to hold.
   const stored = new Set<string>();
+  // The spare chunks among them, by name, with the record they hold and its recency.
+  const spareStored = new Map<string, { head: object; recency: number }>();
+  // Spare records given up: one that did not fit is not tried again until its entry changes.
+  const givenUp = new WeakSet<object>();
   let storedManifest: string | null = null;
   let swept = false;
+  // Room the storage holds for values beside the library (a backup).
+  let beside = 0;
+  const spareSlice = sliceNames.find((name) => sliceOf(name).spare);
+  const recencyOf = (record: object) => (spareSlice ? sliceOf(spareSlice).spare!.recency(record) : 0);
 
   const recordText = (record: object) => {
     let text = recordTexts.get(record);
@@ -57,6 +85,16 @@ export function createChunkWriter(storage: KeyValueStorage, rootKey: string) {
     return { ...chunk, text };
   }
 
+  function write(chunk: NamedChunk) {
+    storage.setItem(chunkKeyOf(rootKey, chunk.name), chunk.text ?? chunkText(chunk.records));
+    stored.add(chunk.name);
+  }
+
+  function forgetChunk(name: string) {
+    stored.delete(name);
+    spareStored.delete(name);
+  }
+
   // Removes every chunk under the root key that the manifest storage holds does not name: those a
   // crash left between a save's chunk writes and its manifest, or a restore that read them only in part.
   function sweep(wanted: ReadonlySet<string>) {
@@ -64,8 +102,95 @@ export function createChunkWriter(storage: KeyValueStorage, rootKey: string) {
     for (const key of storage.keys()) {
       if (key.startsWith(prefix) && !wanted.has(key.slice(prefix.length))) storage.removeItem(key);
     }
-    for (const name of stored) if (!wanted.has(name)) stored.delete(name);
+    for (const name of stored) if (!wanted.has(name)) forgetChunk(name);
     swept = true;
+  }
+
+  // Marks what a read found whole as stored: its chunks, and the manifest naming them.
+  function know(manifest: string, chunks: readonly StoredChunk[]) {
+    let spareNames = new Set<string>();
+    try {
+      const lists = (JSON.parse(manifest) as ChunkManifest).slices ?? {};
+      spareNames = new Set(sliceNames.filter((name) => sliceOf(name).spare).flatMap((name) => lists[name] ?? []));
+    } catch {
+      // A manifest read whole is JSON; nothing is spare otherwise.
+    }
+    for (const chunk of chunks) {
+      chunksByHead.set(chunk.records[0], chunk);
+      stored.add(chunk.name);
+      const head = chunk.records[0];
+      if (spareNames.has(chunk.name)) spareStored.set(chunk.name, { head, recency: recencyOf(head) });
+    }
+    storedManifest = manifest;
+  }
+
+  // Gives up stored spare chunks, least recent first, until `needed` units are free or none is left;
+  // the manifest stored is first rewritten without them, so it never names a chunk that is gone.
+  // Returns the names given up.
+  function evict(needed: number): Set<string> {
+    const victims = new Set<string>();
+    let freed = 0;
+    for (const [name] of [...spareStored].sort((a, b) => a[1].recency - b[1].recency)) {
+      if (freed >= needed) break;
+      victims.add(name);
+      freed += sizeOf(rootKey, name);
+    }
+    if (victims.size === 0) return victims;
+    if (storedManifest !== null) {
+      const manifest = JSON.parse(storedManifest) as ChunkManifest;
+      for (const name of sliceNames) {
+        const list = manifest.slices?.[name];
+        if (list) manifest.slices![name] = list.filter((chunk) => !victims.has(chunk));
+      }
+      storedManifest = JSON.stringify(manifest);
+      storage.setItem(rootKey, storedManifest);
+    }
+    for (const name of victims) {
+      givenUp.add(spareStored.get(name)!.head);
+      storage.removeItem(chunkKeyOf(rootKey, name));
+      forgetChunk(name);
+    }
+    return victims;
+  }
+
+  // A write that throws is tried once more, without the spare chunks given up to make room for it.
+  function withRoom(run: (givenUpNow: ReadonlySet<string>) => void, needed: () => number): Set<string> {
+    try {
+      run(new Set());
+      return new Set();
+    } catch (error) {
+      const victims = evict(needed());
+      if (victims.size === 0) throw error;
+      run(victims);
+      return victims;
+    }
+  }
+
+  // The spare chunks to keep: the most recent first, within what the budget leaves them; each not yet
+  // stored is written now, and one that does not fit is given up. Named in the records' own order.
+  function writeSpare(records: readonly object[], budget: number): NamedChunk[] {
+    const candidates = records
+      .filter((record) => !givenUp.has(record))
+      .sort((a, b) => recencyOf(b) - recencyOf(a));
+    const kept = new Map<object, NamedChunk>();
+    let used = 0;
+    for (const record of candidates) {
+      const chunk = named([record]);
+      used += sizeOf(rootKey, chunk.name);
+      if (used > budget) break;
+      if (!stored.has(chunk.name)) {
+        try {
+          write(chunk);
+        } catch {
+          givenUp.add(record);
+          used -= sizeOf(rootKey, chunk.name);
+          continue;
+        }
+        spareStored.set(chunk.name, { head: record, recency: recencyOf(record) });
+      }
+      kept.set(record, chunk);
+    }
+    return records.filter((record) => kept.has(record)).map((record) => kept.get(record)!);
   }
 
   return {
@@ -73,48 +198,83 @@ export function createChunkWriter(storage: KeyValueStorage, rootKey: string) {
     // next save writes every chunk it names again rather than name one that is gone.
     forget() {
       stored.clear();
+      spareStored.clear();
       storedManifest = null;
     },
 
     // What a restore found whole in storage: its chunks, and the manifest naming them.
     restored(manifest: string, chunks: readonly StoredChunk[]) {
-      for (const chunk of chunks) {
-        chunksByHead.set(chunk.records[0], chunk);
-        stored.add(chunk.name);
-      }
-      storedManifest = manifest;
+      know(manifest, chunks);
       sweep(new Set(chunks.map((chunk) => chunk.name)));
     },
+
+    // What a read found whole while another writer shares the storage: nothing is swept, as that
+    // writer may be between its chunks and its manifest.
+    known: know,
+
+    // The manifest as this writer last stored it.
+    manifest: () => storedManifest,
+
+    // The room taken beside the library by a value this writer does not own.
+    holdBeside(units: number) {
+      beside = units;
+    },
+
+    // Gives up spare chunks for a value written beside the library; false when there were none.
+    makeRoom: (needed: number) => evict(needed).size > 0,
 
     // Writes the new chunks, then the manifest, then removes the chunks only the old manifest named.
     // A write that throws leaves the last manifest in place with every chunk it names.
     save(state: PersistedState) {
       const favorite = favoriteChunks<object>(state.data.favorite).map(named);
       const history = historyChunks<object>(state.data.history).map(named);
-      const chunks = [...favorite, ...history];
-      const slices: ChunkManifest['slices'] = {};
+      const kept = [...favorite, ...history];
+      const lists: Partial<Record<SliceName, NamedChunk[]>> = {};
       for (const name of sliceNames) {
         const slice = sliceOf(name);
-        const sliceChunks = slice.chunks(slice.records(state[name])).map(named);
-        if (sliceChunks.length === 0) continue;
-        slices[name] = sliceChunks.map((chunk) => chunk.name);
-        chunks.push(...sliceChunks);
+        if (slice.spare) continue;
+        lists[name] = slice.chunks(slice.records(state[name])).map(named);
+        kept.push(...lists[name]!);
       }
-      for (const chunk of chunks) {
-        if (stored.has(chunk.name)) continue;
-        storage.setItem(chunkKeyOf(rootKey, chunk.name), chunk.text ?? chunkText(chunk.records));
-        stored.add(chunk.name);
+      const unstored = () => kept.filter((chunk) => !stored.has(chunk.name));
+      const keptSize = kept.reduce((sum, chunk) => sum + sizeOf(rootKey, chunk.name), 0);
+      withRoom(
+        () => unstored().forEach(write),
+        () => unstored().reduce((sum, chunk) => sum + sizeOf(rootKey, chunk.name), MANIFEST_ROOM),
+      );
+
+      const budget = spareBudget(capacity, keptSize + MANIFEST_ROOM, beside);
+      for (const name of sliceNames) {
+        const slice = sliceOf(name);
+        if (slice.spare) lists[name] = writeSpare(slice.records(state[name]) as object[], budget);
       }
-      const manifest: ChunkManifest = {
-        format: CHUNKS_FORMAT,
-        favorite: favorite.map((chunk) => chunk.name),
-        history: history.map((chunk) => chunk.name),
-        ...(Object.keys(slices).length > 0 ? { slices } : {}),
+
+      const manifestOf = (leftOut: ReadonlySet<string>) => {
+        const slices: ChunkManifest['slices'] = {};
+        for (const name of sliceNames) {
+          const names = lists[name]!.map((chunk) => chunk.name).filter((chunk) => !leftOut.has(chunk));
+          if (names.length > 0) slices[name] = names;
+        }
+        const manifest: ChunkManifest = {
+          format: CHUNKS_FORMAT,
+          favorite: favorite.map((chunk) => chunk.name),
+          history: history.map((chunk) => chunk.name),
+          ...(Object.keys(slices).length > 0 ? { slices } : {}),
+        };
+        return JSON.stringify(manifest);
       };
-      const text = JSON.stringify(manifest);
-      if (text !== storedManifest) storage.setItem(rootKey, text);
+      let text = '';
+      const leftOut = withRoom(
+        (givenUpNow) => {
+          text = manifestOf(givenUpNow);
+          if (text !== storedManifest) storage.setItem(rootKey, text);
+        },
+        () => text.length,
+      );
       storedManifest = text;
-      const names = new Set(chunks.map((chunk) => chunk.name));
+
+      const names = new Set([...kept, ...Object.values(lists).flat()].map((chunk) => chunk.name));
+      for (const name of leftOut) names.delete(name);
       if (!swept) {
         sweep(names);
         return;
@@ -122,7 +282,7 @@ export function createChunkWriter(storage: KeyValueStorage, rootKey: string) {
       for (const name of stored) {
         if (names.has(name)) continue;
         storage.removeItem(chunkKeyOf(rootKey, name));
-        stored.delete(name);
+        forgetChunk(name);
       }
     },
   };

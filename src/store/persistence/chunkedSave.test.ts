@@ -222,10 +222,11 @@ describe('two tabs over one storage', () => {
 
     a.store.dispatch(addHistory(newVideo));
     await a.persistor.flush();
-    // The last tab to write wins, whole: its library, with the favourite the other tab removed. What
-    // either tab left over goes at the next start.
+    // The tab joins what the other stored before it writes: the favourite stays removed, its video added.
+    const joined = dataReducer(dataReducer(library, removeFavorite(library.favorite[10].playlistId)), addHistory(newVideo));
     expect(missingChunks(storage)).toEqual([]);
-    expect(storedData(storage)).toEqual(dataReducer(library, addHistory(newVideo)));
+    expect(storedData(storage)).toEqual(joined);
+    expect(a.store.getState().data).toEqual(joined);
     a.persistor.pause();
     b.persistor.pause();
   });

@@ -120,7 +120,13 @@ async function run({ stored, chunked, fault, recovers, writesFailAtStart, steps 
   const blocked = !taken && !recovers;
   let expected: PersistedState =
     taken && stored ? (chunked ? stored : { ...initialState, data: storedLibrary }) : initialState;
-  const seen = [JSON.stringify(expected)];
+  // The cache gives way to the library: what it stores is some of what the app held, never all of it
+  // for sure, so it is held apart from the whole states compared.
+  const withoutCache = (state: PersistedState) => JSON.stringify({ ...state, playlists: {} });
+  const cacheEntries = (state: PersistedState) =>
+    Object.entries(state.playlists).map((entry) => JSON.stringify(entry));
+  const seen = [withoutCache(expected)];
+  const seenCache = new Set(cacheEntries(expected));
   let changedSinceFlush = true;
 
   const check = (justFlushed: boolean) => {
@@ -130,26 +136,31 @@ async function run({ stored, chunked, fault, recovers, writesFailAtStart, steps 
       expect(Object.fromEntries(storage.values)).toEqual(storedValues);
       return;
     }
-    // What could not be read at start is kept, in place or in the backup.
+    // What could not be read at start is kept, in place or in the backup; the chunks of the cache may
+    // have left both to make room for it.
     if (storedValue && !taken && root !== storedValue) {
       const backup = storage.values.get(BACKUP);
-      if (chunked) expect(JSON.parse(backup ?? 'null')).toEqual(storedValues);
+      if (chunked) expect(JSON.parse(backup ?? 'null')).toEqual(withoutCacheChunks(storedValues, backup));
       else expect(backup).toBe(storedValue);
     }
     if (root === undefined || root === storedValue) return;
     // Whatever is stored is a whole state the app had, or the one stored before, never a part of one.
-    const rootData = JSON.stringify(storedState(storage));
+    const storedNow = storedState(storage) as PersistedState;
     const storedAsRead = stored && (chunked ? stored : { ...initialState, data: storedLibrary });
-    expect([...seen, JSON.stringify(storedAsRead)]).toContain(rootData);
+    expect([...seen, storedAsRead && withoutCache(storedAsRead)]).toContain(withoutCache(storedNow));
+    for (const entry of cacheEntries(storedNow)) expect(seenCache).toContain(entry);
     // The first write that goes through stores everything.
-    if (justFlushed && storage.writesBeforeFailing === Infinity) expect(rootData).toBe(JSON.stringify(expected));
+    if (justFlushed && storage.writesBeforeFailing === Infinity) {
+      expect(withoutCache(storedNow)).toBe(withoutCache(expected));
+    }
   };
 
   for (const step of steps) {
     if (step.kind === 'dispatch') {
       store.dispatch(step.action);
       expected = persistedPart(rootReducer(expected, step.action as UnknownAction));
-      seen.push(JSON.stringify(expected));
+      seen.push(withoutCache(expected));
+      cacheEntries(expected).forEach((entry) => seenCache.add(entry));
       changedSinceFlush = true;
     } else if (step.kind === 'writesLand') {
       storage.writesBeforeFailing = step.count;
@@ -170,12 +181,20 @@ async function run({ stored, chunked, fault, recovers, writesFailAtStart, steps 
   });
   store.dispatch(last);
   expected = persistedPart(rootReducer(expected, last));
-  seen.push(JSON.stringify(expected));
+  seen.push(withoutCache(expected));
   await persistor.flush();
   await settle();
   check(true);
   if (!blocked) expect(orphanChunks(storage)).toEqual([]);
   persistor.pause();
+}
+
+// The stored values without the cache's chunks where the backup left them out.
+function withoutCacheChunks(values: Record<string, string>, backup: string | undefined): Record<string, string> {
+  const kept = JSON.parse(backup ?? '{}') as Record<string, string>;
+  const names: string[] = JSON.parse(values[PERSIST_KEY]).slices?.playlists ?? [];
+  const left = names.map((name) => `${PERSIST_KEY}:chunk:${name}`).filter((key) => !(key in kept));
+  return Object.fromEntries(Object.entries(values).filter(([key]) => !left.includes(key)));
 }
 
 describe('storage faults under random runs', () => {

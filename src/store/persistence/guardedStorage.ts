@@ -1,8 +1,10 @@
 import { backupKeyOf, CHUNKS_FORMAT, type MovedManifest } from './chunkedForm';
 import { createChunkWriter, type ChunkWriter } from './chunkWriter';
 import type { KeyValueStorage } from './keyValueStorage';
+import { mergeStored } from './mergeStored';
 import { readStored, type Restored } from './readStored';
-import { sliceNames, type PersistedState } from './slices';
+import { initialLibraryState } from '../dataReducer';
+import { initialSliceStates, persistedOf, sliceNames, type PersistedState } from './slices';
 
 export { backupKeyOf };
 
@@ -20,7 +22,7 @@ export const DEFAULT_READ_TIMEOUT_MS = 45_000;
 type WriteGuard =
   | { kind: 'pending' }
   | { kind: 'safe' }
-  | { kind: 'backup'; recovery: string; single: boolean }
+  | { kind: 'backup'; recovery: string; single: boolean; spareKeys: string[] }
   | { kind: 'reread' }
   | { kind: 'blocked' };
 
@@ -28,6 +30,14 @@ export interface PersistStorage {
   getItem(key: string): Promise<unknown>;
   setItem(key: string, value: unknown): Promise<void>;
   removeItem(key: string): Promise<void>;
+}
+
+// What the app hears of its saves.
+export interface SaveEvents {
+  onSaved?(): void;
+  onSaveFailed?(error: unknown): void;
+  // The state was joined with what another tab stored: `from`, as this tab held it, became `to`.
+  onMerged?(from: PersistedState, to: PersistedState): void;
 }
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
@@ -46,40 +56,53 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-// A synchronous write as the promise redux-persist expects, failed when the write threw.
-function attempt(write: () => void): Promise<void> {
-  try {
-    write();
-    return Promise.resolve();
-  } catch (error) {
-    return Promise.reject(error);
-  }
-}
-
 function guardOver(restored: Restored | null): WriteGuard {
   if (!restored || restored.recovery === null) return { kind: 'safe' };
-  return { kind: 'backup', recovery: restored.recovery, single: restored.form === 'single' };
+  return {
+    kind: 'backup',
+    recovery: restored.recovery,
+    single: restored.form === 'single',
+    spareKeys: restored.spareKeys ?? [],
+  };
 }
+
+// A backup of an old single value read whole is needed only until the chunked copy is stored.
+const backupOfWhole = (restored: Restored | null) =>
+  restored !== null && restored.intact && (restored.form === 'single' || restored.form === 'moved');
+
+const emptyState = (): PersistedState => ({ data: initialLibraryState, ...initialSliceStates() });
 
 // Storage for redux-persist (with serialize/deserialize off): values are root-state objects.
 export function createGuardedStorage(
   storage: KeyValueStorage,
   readTimeoutMs: number = DEFAULT_READ_TIMEOUT_MS,
+  events: SaveEvents = {},
 ): PersistStorage {
   let guard: WriteGuard = { kind: 'pending' };
-  let settling: Promise<void> | null = null;
   // The state as last restored whole, while it is also what storage holds.
   let restoredWhole: PersistedState | undefined;
   const isRestoredWhole = (value: Partial<PersistedState> | null) =>
     restoredWhole !== undefined &&
     value?.data === restoredWhole.data &&
     sliceNames.every((name) => value[name] === restoredWhole![name]);
+  // What storage holds as this tab last read or wrote it.
+  let synced: PersistedState | undefined;
+  // Another tab wrote the library since; it is read and joined before this tab writes.
+  let storedElsewhere = false;
+  // Parts of this tab's state replaced by a join, which a save queued before it may still carry.
+  const superseded = new WeakSet<object>();
+  let dropBackupAfterSave = false;
+  // Writes that wait for a read, one after another.
+  let queued: Promise<void> | null = null;
+
   const writers = new Map<string, ChunkWriter>();
   const writerOf = (key: string) => {
     if (!writers.has(key)) {
       const writer = createChunkWriter(storage, key);
       storage.onChangedElsewhere?.((changed) => {
-        if (changed === key || changed === null) writer.forget();
+        if (changed !== key && changed !== null) return;
+        writer.forget();
+        storedElsewhere = true;
       });
       writers.set(key, writer);
     }
@@ -92,10 +115,40 @@ export function createGuardedStorage(
       readTimeoutMs,
     );
 
+  const failed = (error: unknown) => {
+    events.onSaveFailed?.(error);
+    return Promise.reject(error);
+  };
+
+  // Where the backup does not fit, the cache gives its room up: its chunks leave storage and the
+  // backup (what they held was read, and can be fetched again), and the write is tried once more.
+  function writeBackup(key: string, backup: Extract<WriteGuard, { kind: 'backup' }>) {
+    const backupKey = backupKeyOf(key);
+    try {
+      storage.setItem(backupKey, backup.recovery);
+    } catch (error) {
+      const freed = writerOf(key).makeRoom(backupKey.length + backup.recovery.length);
+      if (!freed && backup.spareKeys.length === 0) throw error;
+      if (backup.spareKeys.length > 0) {
+        const values = JSON.parse(backup.recovery) as Record<string, unknown>;
+        for (const spare of backup.spareKeys) {
+          delete values[spare];
+          storage.removeItem(spare);
+        }
+        backup.recovery = JSON.stringify(values);
+        backup.spareKeys = [];
+      }
+      storage.setItem(backupKey, backup.recovery);
+    }
+    writerOf(key).holdBeside(backupKey.length + backup.recovery.length);
+  }
+
   async function settleBeforeWrite(key: string): Promise<void> {
     if (guard.kind === 'pending' || guard.kind === 'reread') {
       try {
-        guard = guardOver(await read(key, true));
+        const restored = await read(key, true);
+        guard = guardOver(restored);
+        dropBackupAfterSave = backupOfWhole(restored);
       } catch {
         guard = { kind: 'blocked' };
         return;
@@ -103,7 +156,7 @@ export function createGuardedStorage(
     }
     if (guard.kind === 'backup') {
       // A failed backup write leaves the guard as it is: the main key is not touched until it succeeds.
-      storage.setItem(backupKeyOf(key), guard.recovery);
+      writeBackup(key, guard);
       if (guard.single) {
         const moved: MovedManifest = { format: CHUNKS_FORMAT, movedTo: backupKeyOf(key) };
         storage.setItem(key, JSON.stringify(moved));
@@ -112,7 +165,86 @@ export function createGuardedStorage(
     }
   }
 
-  const save = (key: string, value: unknown) => attempt(() => writerOf(key).save(value as PersistedState));
+  // Once the chunked copy of a converted library reads back whole as written, its backup goes.
+  function dropBackupOnceReadBack(key: string) {
+    dropBackupAfterSave = false;
+    setTimeout(() => {
+      read(key, false).then(
+        (restored) => {
+          if (restored?.intact && restored.whole?.manifest === writerOf(key).manifest()) {
+            storage.removeItem(backupKeyOf(key));
+            writerOf(key).holdBeside(0);
+          } else dropBackupAfterSave = true;
+        },
+        () => (dropBackupAfterSave = true),
+      );
+    }, 0);
+  }
+
+  // The parts to store: a part a join replaced is taken as joined.
+  function partsOf(value: PersistedState): PersistedState {
+    const parts = persistedOf(value) as Record<string, unknown>;
+    for (const name of ['data', ...sliceNames]) {
+      if (superseded.has(parts[name] as object)) parts[name] = synced![name as keyof PersistedState];
+    }
+    return parts as PersistedState;
+  }
+
+  function save(key: string, parts: PersistedState): Promise<void> {
+    try {
+      writerOf(key).save(parts);
+    } catch (error) {
+      return failed(error);
+    }
+    synced = parts;
+    events.onSaved?.();
+    if (dropBackupAfterSave) dropBackupOnceReadBack(key);
+    return Promise.resolve();
+  }
+
+  // Reads what another tab stored, joins this tab's state with it and saves the join.
+  async function joinAndSave(key: string, value: PersistedState): Promise<void> {
+    storedElsewhere = false;
+    let restored: Restored | null;
+    try {
+      restored = await read(key, false);
+    } catch (error) {
+      storedElsewhere = true;
+      return failed(error);
+    }
+    if (restored?.recovery != null) {
+      // What the other tab left can't be taken whole: it is kept before anything is written over it.
+      guard = guardOver(restored);
+      try {
+        await settleBeforeWrite(key);
+      } catch (error) {
+        return failed(error);
+      }
+    } else if (restored?.whole) writerOf(key).known(restored.whole.manifest, restored.whole.chunks);
+    const mine = partsOf(value);
+    const base = synced ?? mine;
+    if (restored?.state) synced = restored.state;
+    const merged = restored?.state ? mergeStored(base, mine, restored.state) : mine;
+    const saved = save(key, merged);
+    for (const name of ['data', ...sliceNames] as (keyof PersistedState)[]) {
+      if (merged[name] !== mine[name]) superseded.add(mine[name]);
+    }
+    events.onMerged?.(mine, merged);
+    return saved;
+  }
+
+  async function saveAfterRead(key: string, value: PersistedState): Promise<void> {
+    if (guard.kind !== 'safe') {
+      try {
+        await settleBeforeWrite(key);
+      } catch (error) {
+        return failed(error);
+      }
+      // The read may have found storage that can't be read at all.
+      if ((guard as WriteGuard).kind !== 'safe') return;
+    }
+    return storedElsewhere ? joinAndSave(key, value) : save(key, partsOf(value));
+  }
 
   return {
     async getItem(key) {
@@ -124,8 +256,15 @@ export function createGuardedStorage(
         throw error;
       }
       guard = guardOver(restored);
-      if (restored?.whole) writerOf(key).restored(restored.whole.manifest, restored.whole.chunks);
+      dropBackupAfterSave = backupOfWhole(restored);
+      const writer = writerOf(key);
+      if (restored?.whole) writer.restored(restored.whole.manifest, restored.whole.chunks);
+      // A backup already stored takes its room beside the library.
+      if (storage.keys().includes(backupKeyOf(key))) {
+        writer.holdBeside(backupKeyOf(key).length + ((await storage.getItem(backupKeyOf(key)))?.length ?? 0));
+      }
       restoredWhole = (restored?.intact && restored.state) || undefined;
+      synced = restored?.state ?? emptyState();
       return restored?.state ?? undefined;
     },
 
@@ -138,14 +277,16 @@ export function createGuardedStorage(
       }
       restoredWhole = undefined;
       // The common case writes at once, without a turn of the event loop, so a flush on pagehide lands.
-      if (guard.kind === 'safe') return save(key, value);
+      if (guard.kind === 'safe' && !storedElsewhere && !queued) return save(key, partsOf(value as PersistedState));
       if (guard.kind === 'blocked') return Promise.resolve();
-      if (!settling) {
-        settling = settleBeforeWrite(key).finally(() => {
-          settling = null;
-        });
-      }
-      return settling.then(() => (guard.kind === 'safe' ? save(key, value) : undefined));
+      const next = () => saveAfterRead(key, value as PersistedState);
+      const run = (queued ?? Promise.resolve()).then(next, next);
+      queued = run;
+      const done = () => {
+        if (queued === run) queued = null;
+      };
+      run.then(done, done);
+      return run;
     },
 
     removeItem: async (key) => storage.removeItem(key),

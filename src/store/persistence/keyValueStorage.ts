@@ -6,6 +6,8 @@ export interface KeyValueStorage {
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
   keys(): string[];
+  // UTF-16 units the storage holds, keys and values together; absent where only the disk bounds it.
+  capacity?: number;
   // Another writer of the same storage changed a key (null: cleared it all), as another tab of the
   // browser may; absent where the app is the only writer.
   onChangedElsewhere?(listener: (key: string | null) => void): () => void;

@@ -11,6 +11,13 @@ export interface PersistedSlice<T, R extends object = object> {
   chunks(records: readonly R[]): R[][];
   // Intact only when every record was taken as it was.
   read(records: readonly unknown[]): { value: T; intact: boolean };
+  // What another tab stored is joined with this tab's value: `mine` and `theirs` both grew from `base`,
+  // what this tab held when it last read or wrote. This tab writes right after each change, so a
+  // record it changed since then is the later save.
+  merge(base: T, mine: T, theirs: T): T;
+  // Records that can be fetched again: stored only as room allows, those of the lowest recency
+  // given up first.
+  spare?: { recency(record: R): number };
 }
 
 // A small slice: all of it in one chunk.
@@ -76,4 +83,25 @@ export function validRecords<T extends object>(
     intact &&= taken === record;
   }
   return { value, intact: intact && value.length === records.length };
+}
+
+// Records by key, newest first: the ones this tab changed since `base` lead (they are the later
+// saves), then the other tab's in its order, then whatever else this tab holds.
+export const laterByKey =
+  <R>(idOf: (record: R) => string, bound = Infinity) =>
+  (base: readonly R[], mine: readonly R[], theirs: readonly R[]): R[] => {
+    const before = new Map(base.map((record) => [idOf(record), record]));
+    const changed = mine.filter((record) => before.get(idOf(record)) !== record);
+    return uniqueBy([...changed, ...theirs, ...mine], idOf).slice(0, bound);
+  };
+
+// The first record of each id, in order.
+export function uniqueBy<R>(records: readonly R[], idOf: (record: R) => string): R[] {
+  const seen = new Set<string>();
+  return records.filter((record) => {
+    const id = idOf(record);
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
 }

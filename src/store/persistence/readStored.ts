@@ -13,6 +13,9 @@ export interface Restored extends ReadResult {
   recovery: string | null;
   // For a chunked library taken whole: its manifest and chunks, so the next save writes only what changed.
   whole?: { manifest: string; chunks: StoredChunk[] };
+  // The keys of the chunks of a cache that were read: what they hold is in the state read and can be
+  // fetched again, so they may leave storage and the recovery to make room for the backup.
+  spareKeys?: string[];
 }
 
 type Storage = Pick<KeyValueStorage, 'getItem' | 'keys'>;
@@ -107,11 +110,15 @@ export async function readStored(storage: Storage, rootKey: string, keepWhole: b
     lists.every((list) => list.clean) &&
     slices.every((slice) => slice.intact);
   const sliceStates = Object.fromEntries(sliceNames.map((name, index) => [name, slices[index].value])) as SliceStates;
+  const spareKeys = sliceNames
+    .filter((name) => sliceOf(name).spare)
+    .flatMap((name) => sliceChunks[sliceNames.indexOf(name)].chunks.map((chunk) => chunkKeyOf(rootKey, chunk.name)));
   return {
     state: { data: library, ...sliceStates },
     intact,
     form: 'chunks',
     recovery: intact && !keepWhole ? null : await bundle(storage, rootKey, values),
     ...(intact ? { whole: { manifest: root, chunks: lists.flatMap((list) => list.chunks) } } : {}),
+    spareKeys,
   };
 }

@@ -30,3 +30,7 @@ export const initialSliceStates = (): SliceStates =>
 export const sliceReducers = Object.fromEntries(sliceNames.map((name) => [name, persistedSlices[name].reducer])) as {
   [K in SliceName]: Reducer<SliceStates[K]>;
 };
+
+// The library and every slice of a state that holds them (a root state, or what redux-persist stages).
+export const persistedOf = (state: PersistedState): PersistedState =>
+  Object.fromEntries(['data', ...sliceNames].map((name) => [name, state[name as keyof PersistedState]])) as PersistedState;
