@@ -2,7 +2,8 @@ import type { LibraryState } from '../store/dataReducer';
 import { createChunkWriter } from '../store/persistence/chunkWriter';
 import { initialSliceStates, type SliceStates } from '../store/persistence/slices';
 
-// The library in the chunked form, as the app's own save writes it: every key with its value.
+// The library in the chunked form, as the app's own save writes it: every key with its value. The
+// whole cache is written, as a version without its budget did.
 export function chunkedForm(
   library: LibraryState,
   rootKey = 'root',
@@ -17,6 +18,7 @@ export function chunkedForm(
       keys: () => [...values.keys()],
     },
     rootKey,
+    Infinity,
   );
   writer.save({ data: library, ...initialSliceStates(), ...slices });
   return Object.fromEntries(values);

@@ -13,10 +13,16 @@ export interface FakeStorage extends KeyValueStorage {
   writesBeforeFailing: number;
   readDelayMs: number;
   neverAnswerReads: boolean;
+  // The key of every write tried, landed or not.
+  tried: string[];
+  // UTF-16 units held, keys and values together.
+  used(): number;
 }
 
-// An in-memory device storage whose reads and writes can fail, lag or hang.
-export function createFakeStorage(initial: Record<string, string> = {}): FakeStorage {
+// An in-memory device storage whose reads and writes can fail, lag or hang; with a quota, a write
+// that would hold more than it throws, as localStorage does.
+export function createFakeStorage(initial: Record<string, string> = {}, quota?: number): FakeStorage {
+  const sizeOf = (key: string) => (storage.values.has(key) ? key.length + storage.values.get(key)!.length : 0);
   const storage: FakeStorage = {
     values: new Map(Object.entries(initial)),
     reads: 0,
@@ -27,6 +33,9 @@ export function createFakeStorage(initial: Record<string, string> = {}): FakeSto
     writesBeforeFailing: Infinity,
     readDelayMs: 0,
     neverAnswerReads: false,
+    tried: [],
+    ...(quota === undefined ? {} : { capacity: quota }),
+    used: () => [...storage.values.keys()].reduce((sum, key) => sum + sizeOf(key), 0),
     getItem(key) {
       storage.reads += 1;
       if (storage.neverAnswerReads) return new Promise(() => {});
@@ -36,7 +45,9 @@ export function createFakeStorage(initial: Record<string, string> = {}): FakeSto
       return new Promise((resolve) => setTimeout(() => resolve(value), storage.readDelayMs));
     },
     setItem(key, value) {
-      if (storage.failWrites || storage.writesBeforeFailing <= 0)
+      storage.tried.push(key);
+      const beyondQuota = quota !== undefined && storage.used() - sizeOf(key) + key.length + value.length > quota;
+      if (storage.failWrites || storage.writesBeforeFailing <= 0 || beyondQuota)
         throw new DOMException('the quota is full', 'QuotaExceededError');
       storage.writesBeforeFailing -= 1;
       storage.values.set(key, value);

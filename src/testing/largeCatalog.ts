@@ -1,6 +1,7 @@
 import { categoryKeys, type Catalog, type PlaylistRecord, type VideoRecord } from '../constants/catalog';
 import { addFavorite, addHistory } from '../store/actions';
 import { dataReducer, initialLibraryState, type LibraryState } from '../store/dataReducer';
+import type { PlaylistCache } from '../store/playlistCache';
 import { picker, type Picker } from './seededRandom';
 
 // A catalog of the shipped one's size and texture (about 1.2 MB of compact JSON, about a hundred
@@ -128,4 +129,18 @@ export function largestLibrary(catalog: Catalog): LibraryState {
   for (const record of playlists.flatMap((entry) => entry.playlistItems))
     state = dataReducer(state, addHistory(record));
   return state;
+}
+
+// The run-time cache a long session of browsing leaves: `count` playlists with the catalog's videos,
+// fetched from the Data API and each opened a minute after the one before (the first is the least recent).
+export function cachedPlaylists(catalog: Catalog, count: number, from = 0): PlaylistCache {
+  const playlists = categoryKeys.flatMap((key) => catalog[key]);
+  return Object.fromEntries(
+    Array.from({ length: count }, (_, index) => {
+      const at = Date.UTC(2026, 0, 1) + (from + index) * 60_000;
+      const { playlistItems } = playlists[(from + index) % playlists.length];
+      const playlistId = `PLcached${String(from + index).padStart(26, '0')}`;
+      return [playlistId, { videos: playlistItems, fetchedAt: at, openedAt: at, source: 'api' as const }];
+    }),
+  );
 }

@@ -43,7 +43,7 @@ const sizeOf = (rootKey: string, name: string) =>
 // is that chunk: an unchanged list costs a few identity checks per chunk, not a serialisation.
 // The library and the slices that can't be had again are written first; a spare chunk (a cache) is
 // written only where it fits, and a full storage gives the spare chunks up before the library fails.
-export function createChunkWriter(storage: KeyValueStorage, rootKey: string) {
+export function createChunkWriter(storage: KeyValueStorage, rootKey: string, budgetOverride?: number) {
   const capacity = storage.capacity ?? Infinity;
   const recordTexts = new WeakMap<object, string>();
   // Each chunk's name, by its first record.
@@ -243,7 +243,7 @@ export function createChunkWriter(storage: KeyValueStorage, rootKey: string) {
         () => unstored().reduce((sum, chunk) => sum + sizeOf(rootKey, chunk.name), MANIFEST_ROOM),
       );
 
-      const budget = spareBudget(capacity, keptSize + MANIFEST_ROOM, beside);
+      const budget = budgetOverride ?? spareBudget(capacity, keptSize + MANIFEST_ROOM, beside);
       for (const name of sliceNames) {
         const slice = sliceOf(name);
         if (slice.spare) lists[name] = writeSpare(slice.records(state[name]) as object[], budget);
