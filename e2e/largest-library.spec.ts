@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
 import catalog from '../src/constants/catalog.json';
 import { chunkedForm } from '../src/testing/chunkedStoredForm';
-import { generateLargeCatalog, largestLibrary } from '../src/testing/largeCatalog';
+import { cachedPlaylists, generateLargeCatalog, largestLibrary } from '../src/testing/largeCatalog';
+import { LOCAL_STORAGE_QUOTA } from '../src/testing/quotaLocalStorage';
 import { storedForm } from '../src/testing/storedForm';
 import { expect, playlistRow, seedStorage, storedLibrary, storedValue, tab, test, videoRow } from './fixtures';
 
 // Every playlist of a catalog of the real size a favourite, every one of its videos in the history.
-const library = largestLibrary(generateLargeCatalog(1));
+const generated = generateLargeCatalog(1);
+const library = largestLibrary(generated);
 
 const stored = async (page: Page) => (await storedLibrary(page))!;
 
@@ -46,15 +48,44 @@ test('the largest library restores, takes a change, and comes back whole after r
   expect(await storedValue(page, 'root:backup')).toBeNull();
 });
 
-test('the largest library in the single-value form is converted by its first change, the original kept beside it', async ({
+// The largest library and as many cached playlists as an earlier version kept, the rest of the room
+// taken by another value of the origin, so that the storage is a few kilobytes short of its quota.
+function nearlyFull(short: number): Record<string, string> {
+  const units = (values: Record<string, string>) =>
+    Object.entries(values).reduce((sum, [key, value]) => sum + key.length + value.length, 0);
+  const alone = units(chunkedForm(library));
+  const perPlaylist = (units(chunkedForm(library, 'root', { playlists: cachedPlaylists(generated, 10) })) - alone) / 10;
+  let count = Math.min(200, Math.floor((LOCAL_STORAGE_QUOTA - short - alone) / perPlaylist));
+  let values = chunkedForm(library, 'root', { playlists: cachedPlaylists(generated, count) });
+  while (units(values) > LOCAL_STORAGE_QUOTA - short) {
+    count -= 1;
+    values = chunkedForm(library, 'root', { playlists: cachedPlaylists(generated, count) });
+  }
+  return { ...values, other: 'x'.repeat(LOCAL_STORAGE_QUOTA - short - units(values) - 'other'.length) };
+}
+
+test('a heart tapped with the storage a few kilobytes short of full: the cache gives way, the favourite stays', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await seedStorage(page, nearlyFull(4000));
+  const expected = await restoreAndAddFavorite(page);
+  await expect(page.getByRole('alert')).toHaveText('Added to favorite');
+  await reloadKeeps(page, expected, 1);
+  // The least recently opened playlists gave their room up; the most recent are still cached.
+  const manifest = JSON.parse((await storedValue(page, 'root')) ?? '{}');
+  expect(manifest.slices.playlists.length).toBeGreaterThan(0);
+  expect(await storedValue(page, 'other')).not.toBeNull();
+});
+
+test('the largest library in the single-value form is converted by its first change, the original kept until the new form reads back', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  const original = storedForm(library);
-  await seedStorage(page, { root: original });
+  await seedStorage(page, { root: storedForm(library) });
   const expected = await restoreAndAddFavorite(page);
   expect(JSON.parse((await storedValue(page, 'root')) ?? 'null').format).toBe('chunks');
-  expect(await storedValue(page, 'root:backup')).toBe(original);
+  await expect.poll(() => storedValue(page, 'root:backup')).toBeNull();
   await reloadKeeps(page, expected, 1);
 });
 

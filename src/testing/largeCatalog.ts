@@ -131,16 +131,17 @@ export function largestLibrary(catalog: Catalog): LibraryState {
   return state;
 }
 
-// The run-time cache a long session of browsing leaves: `count` playlists with the catalog's videos,
-// fetched from the Data API and each opened a minute after the one before (the first is the least recent).
-export function cachedPlaylists(catalog: Catalog, count: number, from = 0): PlaylistCache {
-  const playlists = categoryKeys.flatMap((key) => catalog[key]);
+// The run-time cache a long session of browsing leaves: `count` playlists of 50 of the catalog's videos
+// each, fetched from the Data API and each opened a minute after the one before (the first is the least
+// recent).
+export function cachedPlaylists(catalog: Catalog, count: number): PlaylistCache {
+  const videos = categoryKeys.flatMap((key) => catalog[key]).flatMap((playlist) => playlist.playlistItems);
   return Object.fromEntries(
     Array.from({ length: count }, (_, index) => {
-      const at = Date.UTC(2026, 0, 1) + (from + index) * 60_000;
-      const { playlistItems } = playlists[(from + index) % playlists.length];
-      const playlistId = `PLcached${String(from + index).padStart(26, '0')}`;
-      return [playlistId, { videos: playlistItems, fetchedAt: at, openedAt: at, source: 'api' as const }];
+      const at = Date.UTC(2026, 0, 1) + index * 60_000;
+      const playlistId = `PLcached${String(index).padStart(26, '0')}`;
+      const list = Array.from({ length: 50 }, (_, place) => videos[(index * 50 + place) % videos.length]);
+      return [playlistId, { videos: list, fetchedAt: at, openedAt: at, source: 'api' as const }];
     }),
   );
 }

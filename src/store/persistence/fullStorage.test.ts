@@ -195,7 +195,8 @@ describe('the backup', () => {
 
   it('of an unreadable value fits once the cache gave its room up; nothing else of it is lost', async () => {
     const values = damaged();
-    const storage = storageWith(values, libraryUnits + 50_000);
+    // Room for the backup only once the cache's chunks are gone.
+    const storage = storageWith(values, libraryUnits - 100_000);
     const { store, persistor } = await startWith(storage);
     store.dispatch(addFavorite(newPlaylist));
     await persistor.flush();
@@ -209,6 +210,7 @@ describe('the backup', () => {
     for (const [key, value] of Object.entries(values)) {
       if (!cacheKeys.includes(key)) expect(backup[key]).toBe(value);
     }
+    expect(cacheKeys.filter((key) => key in backup)).toEqual([]);
     expect(storedData(storage)?.favorite.at(-1)).toEqual(newPlaylist);
     expect(missingChunks(storage)).toEqual([]);
     persistor.pause();
