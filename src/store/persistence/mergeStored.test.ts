@@ -29,7 +29,7 @@ const p2 = at('v2', 20);
 const base: PersistedState = {
   ...initialSliceStates(),
   data: { favorite: [A, B, C], history: [v2, v1] },
-  progress: [p2, p1],
+  progress: { videos: [p2, p1], days: { '2026-12-24': 600 } },
   playlists: { PLa: cached(1) },
 };
 // Each tab's state as a change of the base; unchanged parts are the base's very objects.
@@ -78,17 +78,24 @@ describe('joining what another tab stored', () => {
     ],
     [
       "a video's position this tab saved later",
-      changed({ progress: [at('v1', 99), p2] }),
-      changed({ progress: [at('v1', 50), p2] }),
-      (s: PersistedState) => s.progress.map((entry) => `${entry.videoId}@${entry.position}`),
+      changed({ progress: { ...base.progress, videos: [at('v1', 99), p2] } }),
+      changed({ progress: { ...base.progress, videos: [at('v1', 50), p2] } }),
+      (s: PersistedState) => s.progress.videos.map((entry) => `${entry.videoId}@${entry.position}`),
       ['v1@99', 'v2@20'],
     ],
     [
       'positions of other videos from each tab',
-      changed({ progress: [at('v3', 30), p2, p1] }),
-      changed({ progress: [at('v2', 45), p1] }),
-      (s: PersistedState) => s.progress.map((entry) => `${entry.videoId}@${entry.position}`),
+      changed({ progress: { ...base.progress, videos: [at('v3', 30), p2, p1] } }),
+      changed({ progress: { ...base.progress, videos: [at('v2', 45), p1] } }),
+      (s: PersistedState) => s.progress.videos.map((entry) => `${entry.videoId}@${entry.position}`),
       ['v3@30', 'v2@45', 'v1@10'],
+    ],
+    [
+      'seconds played on a day in both tabs, added up',
+      changed({ progress: { ...base.progress, days: { '2026-12-24': 900, '2026-12-25': 60 } } }),
+      changed({ progress: { ...base.progress, days: { '2026-12-24': 1000 } } }),
+      (s: PersistedState) => s.progress.days,
+      { '2026-12-24': 1300, '2026-12-25': 60 },
     ],
     [
       'each setting as last changed',
@@ -140,7 +147,7 @@ describe('two tabs of one storage', () => {
     expect(ids(storedData(storage)!.favorite)).toEqual(['PLb', 'PLc']);
     expect(ids(storedData(storage)!.history)).toEqual(['v2', 'v1']);
     const slices = storedSlices(storage);
-    expect(slices.progress.map((entry) => [entry.videoId, entry.position])).toEqual([
+    expect(slices.progress.videos.map((entry) => [entry.videoId, entry.position])).toEqual([
       ['v2', 7],
       ['v1', 42],
     ]);
