@@ -14,9 +14,10 @@ const opened = known.playlistItems[0];
 const storedPositions = async (page: Page) => {
   const values: Record<string, string> = await page.evaluate(() => ({ ...window.localStorage }));
   return Object.fromEntries(
-    (storedSliceRecordsOf((key) => values[key], 'progress') as { videoId: string; position: number }[]).map(
-      (entry) => [entry.videoId, entry.position],
-    ),
+    (storedSliceRecordsOf((key) => values[key], 'progress') as { videoId: string; position: number }[]).map((entry) => [
+      entry.videoId,
+      entry.position,
+    ]),
   );
 };
 

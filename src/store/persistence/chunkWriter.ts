@@ -169,9 +169,7 @@ export function createChunkWriter(storage: KeyValueStorage, rootKey: string, bud
   // The spare chunks to keep: the most recent first, within what the budget leaves them; each not yet
   // stored is written now, and one that does not fit is given up. Named in the records' own order.
   function writeSpare(records: readonly object[], budget: number): NamedChunk[] {
-    const candidates = records
-      .filter((record) => !givenUp.has(record))
-      .sort((a, b) => recencyOf(b) - recencyOf(a));
+    const candidates = records.filter((record) => !givenUp.has(record)).sort((a, b) => recencyOf(b) - recencyOf(a));
     const kept = new Map<object, NamedChunk>();
     let used = 0;
     for (const record of candidates) {

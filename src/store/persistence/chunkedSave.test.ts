@@ -223,7 +223,10 @@ describe('two tabs over one storage', () => {
     a.store.dispatch(addHistory(newVideo));
     await a.persistor.flush();
     // The tab joins what the other stored before it writes: the favourite stays removed, its video added.
-    const joined = dataReducer(dataReducer(library, removeFavorite(library.favorite[10].playlistId)), addHistory(newVideo));
+    const joined = dataReducer(
+      dataReducer(library, removeFavorite(library.favorite[10].playlistId)),
+      addHistory(newVideo),
+    );
     expect(missingChunks(storage)).toEqual([]);
     expect(storedData(storage)).toEqual(joined);
     expect(a.store.getState().data).toEqual(joined);

@@ -123,8 +123,7 @@ async function run({ stored, chunked, fault, recovers, writesFailAtStart, steps 
   // The cache gives way to the library: what it stores is some of what the app held, never all of it
   // for sure, so it is held apart from the whole states compared.
   const withoutCache = (state: PersistedState) => JSON.stringify({ ...state, playlists: {} });
-  const cacheEntries = (state: PersistedState) =>
-    Object.entries(state.playlists).map((entry) => JSON.stringify(entry));
+  const cacheEntries = (state: PersistedState) => Object.entries(state.playlists).map((entry) => JSON.stringify(entry));
   const seen = [withoutCache(expected)];
   const seenCache = new Set(cacheEntries(expected));
   let changedSinceFlush = true;

@@ -86,10 +86,11 @@ describe('a favourite added to a storage a few kilobytes short of full', () => {
     store.dispatch(addHistory({ ...newVideo, videoId: 'yyyyyyyyyyy' }));
     await persistor.flush();
     expect(storedData(storage)?.favorite.at(-1)).toEqual(newPlaylist);
-    expect(storedData(storage)?.history.slice(0, 2).map((video) => video.videoId)).toEqual([
-      'yyyyyyyyyyy',
-      newVideo.videoId,
-    ]);
+    expect(
+      storedData(storage)
+        ?.history.slice(0, 2)
+        .map((video) => video.videoId),
+    ).toEqual(['yyyyyyyyyyy', newVideo.videoId]);
 
     // Full again after a save landed: told again.
     storage.values.set('other', 'x'.repeat(storage.capacity! - storage.used()));

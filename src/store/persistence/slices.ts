@@ -33,4 +33,6 @@ export const sliceReducers = Object.fromEntries(sliceNames.map((name) => [name, 
 
 // The library and every slice of a state that holds them (a root state, or what redux-persist stages).
 export const persistedOf = (state: PersistedState): PersistedState =>
-  Object.fromEntries(['data', ...sliceNames].map((name) => [name, state[name as keyof PersistedState]])) as PersistedState;
+  Object.fromEntries(
+    ['data', ...sliceNames].map((name) => [name, state[name as keyof PersistedState]]),
+  ) as PersistedState;
