@@ -49,16 +49,17 @@ test('a tab that saves after another tab removed a favourite keeps the removal a
   await expect(playlistRow(page, library.favorite[0])).toHaveCount(0);
 });
 
-// Favourites the shipped catalog's one-playlist categories offer, so each page knows which it adds.
-const additions = [
-  { category: 'Top Playlist', record: catalog.top_playlist[0] },
-  { category: 'Vocabulary', record: catalog.vocabulary[0] },
-];
+// Each page adds the first playlist of a category of its own, whichever the shuffle puts first.
+const categories = ['Skill German', 'Film'];
+const favoriteIds = async (page: Page) => (await storedLibrary(page))!.favorite.map((record) => record.playlistId);
 
-async function addFavoriteAndPosition(page: Page, index: number) {
-  await page.getByRole('button', { name: additions[index].category, exact: true }).click();
-  await page.getByRole('button', { name: 'Add to favorites' }).click();
-  await expect(page.getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
+// Adds a favourite and leaves a video at a position; returns the id of the favourite added.
+async function addFavoriteAndPosition(page: Page, index: number): Promise<string> {
+  const before = await favoriteIds(page);
+  await page.getByRole('button', { name: categories[index], exact: true }).click();
+  await page.getByRole('button', { name: 'Add to favorites' }).first().click();
+  await expect.poll(async () => (await favoriteIds(page)).length).toBeGreaterThan(before.length);
+  const added = (await favoriteIds(page)).find((id) => !before.includes(id))!;
   await page.getByRole('link', { name: /back/ }).click();
   await tab(page, 'Favorite').click();
   await playlistRow(page, known).click();
@@ -67,6 +68,7 @@ async function addFavoriteAndPosition(page: Page, index: number) {
   await answerPositionWith(page, 100 + index * 100);
   await emit(page, PLAYING);
   await emit(page, PAUSED);
+  return added;
 }
 
 test('two pages each adding a favourite and a position, both closed: both are kept', async ({ context, page }) => {
@@ -77,17 +79,20 @@ test('two pages each adding a favourite and a position, both closed: both are ke
   const other = await context.newPage();
   await other.goto('/');
   await expect(tab(other, 'Favorite')).toBeVisible();
-  await addFavoriteAndPosition(page, 0);
-  await addFavoriteAndPosition(other, 1);
+  const added = [await addFavoriteAndPosition(page, 0), await addFavoriteAndPosition(other, 1)];
   await page.close();
   await other.close();
 
   const after = await context.newPage();
   await after.goto('/');
   await tab(after, 'Favorite').click();
-  for (const { record } of additions) await expect(playlistRow(after, record)).toBeVisible();
-  const favorite = (await storedLibrary(after))!.favorite.map((record) => record.playlistId);
-  expect(favorite).toEqual([...library.favorite, ...additions.map(({ record }) => record)].map((r) => r.playlistId));
+  expect(await favoriteIds(after)).toEqual([...library.favorite.map((record) => record.playlistId), ...added]);
+  for (const id of added) {
+    const record = Object.values(catalog)
+      .flat()
+      .find((entry) => entry.playlistId === id)!;
+    await expect(playlistRow(after, record)).toBeVisible();
+  }
   expect(await storedPositions(after)).toMatchObject({
     [known.playlistItems[0].videoId]: 100,
     [known.playlistItems[1].videoId]: 200,
