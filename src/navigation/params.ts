@@ -17,4 +17,7 @@ export const titleParam = (params: MainStackParamList['Playlist']): string | und
 export const playlistIdParam = (params: MainStackParamList['Playlist'] | MainStackParamList['Watch']) =>
   text(params?.playlistId);
 export const videoIdParam = (params: MainStackParamList['Watch']): string | undefined => text(params?.videoId);
+// The playlist a video on Watch is played from, where it is one.
+export const sourcePlaylistParam = (params: MainStackParamList['Watch']): string | undefined =>
+  text(params?.fromPlaylistId) ?? text(params?.playlistId);
 export const queryParam = (params: MainStackParamList['Search']): string => text(params?.query) ?? '';

@@ -15,8 +15,11 @@ export type MainStackParamList = {
   Category: { category?: string } | undefined;
   Playlist: { playlistItems?: VideoRecord[]; title?: string; playlistId?: string } | undefined;
   // With `playlistId`, Watch plays that playlist as the player knows it; `title` names its videos
-  // until the player tells their own titles.
-  Watch: { videoId?: string; playlistItems?: VideoRecord[]; playlistId?: string; title?: string } | undefined;
+  // until the player tells their own titles. `fromPlaylistId` names the playlist that `playlistItems`
+  // are the videos of, where they are a playlist's (the history's are not).
+  Watch:
+    | { videoId?: string; playlistItems?: VideoRecord[]; playlistId?: string; title?: string; fromPlaylistId?: string }
+    | undefined;
   // `query` is the text the field opens with.
   Search: { query?: string } | undefined;
 };

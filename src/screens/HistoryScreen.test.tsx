@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { VideoRecord } from '../constants';
 import type { TabScreenProps } from '../navigation/types';
 import { addHistory } from '../store/actions';
+import { addPlayed, type PlayedDays } from '../store/progress';
+import { dayKey, daysBefore } from '../utils/localDays';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { completeVideo, offlineVideo, videoWithoutCommentCount } from '../testing/records';
 import HistoryScreen from './HistoryScreen';
@@ -9,10 +11,16 @@ import { videoRowName } from '../testing/rowNames';
 
 jest.mock('expo-image', () => jest.requireActual('../testing/imageMock'));
 
-function renderHistory(history: VideoRecord[]) {
+function renderHistory(history: VideoRecord[], days: PlayedDays = {}) {
   const navigation = { navigate: jest.fn() };
   const props = { navigation, route: { key: 'History', name: 'History' } } as unknown as TabScreenProps<'History'>;
-  return { navigation, ...renderWithProviders(<HistoryScreen {...props} />, { preloadedLibrary: { history } }) };
+  return {
+    navigation,
+    ...renderWithProviders(<HistoryScreen {...props} />, {
+      preloadedLibrary: { history },
+      preloadedSlices: { progress: { videos: [], days } },
+    }),
+  };
 }
 
 const rowNames = () => screen.queryAllByRole('button').map((row) => row.props.accessibilityLabel);
@@ -22,7 +30,10 @@ describe('HistoryScreen', () => {
     renderHistory([]);
     expect(screen.getByRole('image', { name: 'No history yet' })).toBeOnTheScreen();
     expect(rowNames()).toEqual([]);
-    expect(screen.getAllByText(/./).map((text) => text.props.children)).toEqual(['Videos you watch appear here.']);
+    expect(screen.getAllByText(/./).map((text) => text.props.children)).toEqual([
+      'Today: 0 min',
+      'Videos you watch appear here.',
+    ]);
     expect(screen.queryByLabelText('Advertisement')).toBeNull();
   });
 
@@ -44,5 +55,18 @@ describe('HistoryScreen', () => {
     });
     expect(store.getState().data.history).toBe(navigation.navigate.mock.calls[0][1].playlistItems);
     expect(store.getState().data.history).toEqual(history);
+  });
+
+  it("starts with today's minutes and the streak, and follows the seconds played", () => {
+    const today = dayKey(new Date());
+    const { store } = renderHistory([completeVideo], {
+      [daysBefore(today, 2)]: 60,
+      [daysBefore(today, 1)]: 600,
+      [today]: 719,
+    });
+    const texts = () => screen.getAllByText(/./).map((text) => text.props.children);
+    expect(texts()[0]).toBe('Today: 11 min · 3-day streak');
+    act(() => void store.dispatch(addPlayed({ day: today, seconds: 1 })));
+    expect(texts()[0]).toBe('Today: 12 min · 3-day streak');
   });
 });

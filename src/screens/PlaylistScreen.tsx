@@ -26,9 +26,13 @@ export default function PlaylistScreen({ navigation, route }: StackScreenProps<'
     (videoId: string) => {
       const record = playlistItems.find((entry) => entry.videoId === videoId);
       if (record) dispatch(addHistory(record));
-      navigation.navigate(Routes.Watch, { videoId, playlistItems });
+      navigation.navigate(Routes.Watch, {
+        videoId,
+        playlistItems,
+        ...(playlistId ? { fromPlaylistId: playlistId } : {}),
+      });
     },
-    [playlistItems, dispatch, navigation],
+    [playlistItems, playlistId, dispatch, navigation],
   );
 
   // Play all goes on from the first video not watched yet, or starts again once all are.

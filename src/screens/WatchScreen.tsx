@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { VideoRecord } from '../constants';
 import { fan } from '../constants/fan';
 import { fallbackVideoId } from '../constants/settings';
-import { videoIdParam } from '../navigation/params';
+import { sourcePlaylistParam, videoIdParam } from '../navigation/params';
 import type { StackScreenProps } from '../navigation/types';
 import { requestInterstitial } from '../platform/ads/interstitial';
 import { Glyph, type GlyphName } from '../platform/icons';
@@ -79,10 +79,12 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
     setVideoId(id);
   }, []);
   const { playlistItems, moveTo, recordWhenKnown, playerProps } = useWatchList(route.params, _youTubeRef, _setVideoId);
+  const [sourcePlaylist] = useState(() => sourcePlaylistParam(route.params));
   const learning = useLearningControls(
     videoId,
     recordSeconds(playlistItems[indexOfVideo(playlistItems, videoId)]?.duration),
     _youTubeRef,
+    sourcePlaylist,
   );
   const { onChangeState: onLearningState } = learning;
   // Both the list and the learning controls follow what the player tells of its video.

@@ -2,6 +2,8 @@ import type { VideoProgress } from '../../store/progress';
 import { loopJump, loopStage, loopText, NO_LOOP, pressLoop, type LoopState } from './abLoop';
 import { nextRate, rateText } from './playbackSpeed';
 import { recordSeconds, resumeSeconds, watchedFraction } from './resume';
+import { streakDays, todayText } from './todayMinutes';
+import { daysBefore } from '../../utils/localDays';
 
 describe('playback speed', () => {
   const youTubeRates = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2];
@@ -95,4 +97,61 @@ describe('resume', () => {
     [undefined, 0],
     ['n/a', 0],
   ])('a record length of %p is %p s', (text, seconds) => expect(recordSeconds(text)).toBe(seconds));
+});
+
+describe("today's minutes and the streak", () => {
+  it.each([
+    ['nothing ever played', {}, '2026-03-01', 'Today: 0 min'],
+    ['under a minute today', { '2026-03-01': 59 }, '2026-03-01', 'Today: 0 min'],
+    ['one day alone is no streak', { '2026-03-01': 754 }, '2026-03-01', 'Today: 12 min'],
+    [
+      'three days in a row',
+      { '2026-02-27': 60, '2026-02-28': 300, '2026-03-01': 754 },
+      '2026-03-01',
+      'Today: 12 min · 3-day streak',
+    ],
+    [
+      "across a year's end",
+      { '2025-12-30': 600, '2025-12-31': 120, '2026-01-01': 61 },
+      '2026-01-01',
+      'Today: 1 min · 3-day streak',
+    ],
+    [
+      'across the leap day',
+      { '2024-02-28': 60, '2024-02-29': 60, '2024-03-01': 60 },
+      '2024-03-01',
+      'Today: 1 min · 3-day streak',
+    ],
+    [
+      'a gap ends the streak',
+      { '2026-02-26': 600, '2026-02-28': 600, '2026-03-01': 600 },
+      '2026-03-01',
+      'Today: 10 min · 2-day streak',
+    ],
+    [
+      'a day under a minute is a gap',
+      { '2026-02-27': 600, '2026-02-28': 59, '2026-03-01': 600 },
+      '2026-03-01',
+      'Today: 10 min',
+    ],
+    [
+      'nothing yet today: no streak, whatever came before',
+      { '2026-02-27': 600, '2026-02-28': 600 },
+      '2026-03-01',
+      'Today: 0 min',
+    ],
+    [
+      'days after today (a clock set back) count for nothing',
+      { '2026-03-02': 600, '2026-03-01': 600 },
+      '2026-03-01',
+      'Today: 10 min',
+    ],
+  ])('%s: %s', (_case, days, today, text) => {
+    expect(todayText(days, today)).toBe(text);
+  });
+
+  it('counts a streak as long as the days kept', () => {
+    const days = Object.fromEntries(Array.from({ length: 400 }, (_, back) => [daysBefore('2026-03-01', back), 60]));
+    expect(streakDays(days, '2026-03-01')).toBe(400);
+  });
 });

@@ -19,6 +19,7 @@ export function useLearningControls(
   videoId: string,
   recordDuration: number,
   playerRef: RefObject<YouTubePlayerHandle | null>,
+  playlistId?: string,
 ) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -28,7 +29,7 @@ export function useLearningControls(
   // The loop belongs to the video it was set on; another video starts without one.
   const [loopOf, setLoopOf] = useState<{ videoId: string; loop: LoopState }>({ videoId, loop: NO_LOOP });
   const loop = loopOf.videoId === videoId ? loopOf.loop : NO_LOOP;
-  const progress = useProgressSaver(videoId, recordDuration, playerRef);
+  const progress = useProgressSaver(videoId, recordDuration, playerRef, playlistId);
 
   // Read once as each video becomes current; the saves while it plays don't move its start.
   const startSeconds = useMemo(

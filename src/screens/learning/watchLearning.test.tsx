@@ -215,6 +215,67 @@ describe('progress saves', () => {
     expect(saved(app)).toMatchObject({ position: 0, watched: true });
   });
 
+  it('count the seconds played on their local day: no seek, no jump back, no time paused', () => {
+    now = new Date(2026, 11, 24, 23, 59, 50).getTime();
+    const app = watch();
+    let at = 100;
+    const playFor = (seconds: number) => {
+      for (let step = 0; step < seconds * 2; step += 1) {
+        now += 500;
+        at += 0.5;
+        position(at);
+      }
+    };
+    const jumpTo = (seconds: number) => {
+      now += 500;
+      at = seconds;
+      position(at);
+    };
+    fakePlayer.report('playing');
+    position(at);
+    playFor(5);
+    jumpTo(at + 30);
+    playFor(4);
+    // Midnight, with Replay 5 seconds.
+    jumpTo(at - 5);
+    playFor(10);
+    fakePlayer.report('paused');
+    now += 60_000;
+    fakePlayer.report('playing');
+    jumpTo(at + 0.5);
+    playFor(2);
+    fireEvent.press(button('Back'));
+    expect(app.store.getState().progress.days).toEqual({ '2026-12-24': 9, '2026-12-25': 12 });
+  });
+
+  it.each([
+    [
+      'opened from a playlist',
+      (app: ReturnType<typeof openApp>) => {
+        app.open('Playlist', { playlistItems: videos, title: 'Grammatik', playlistId: 'PLgrammar01' });
+        fireEvent.press(row(completeVideo));
+      },
+      'PLgrammar01',
+    ],
+    [
+      'opened from the history',
+      (app: ReturnType<typeof openApp>) => app.open('Watch', { videoId: completeVideo.videoId, playlistItems: videos }),
+      undefined,
+    ],
+  ])('note the playlist a video is %s', (_case, open, playlistId) => {
+    const app = openApp({ history: videos }, {});
+    open(app);
+    position(30);
+    fireEvent.press(button('Back'));
+    expect(app.store.getState().progress.videos[0]).toEqual({
+      videoId: completeVideo.videoId,
+      position: 30,
+      duration: 3723,
+      watched: false,
+      ...(playlistId ? { playlistId } : {}),
+    });
+  });
+
   it('a position told after the player moved to another video is not taken for this one', () => {
     const app = watch();
     fakePlayer.tell((props) => props.onVideoData?.({ videoId: 'elsewhere01' }));

@@ -6,6 +6,7 @@ import Picture from '../../platform/picture/Picture';
 import { rem } from '../../utils/rem';
 import { accessibleName } from './accessibleName';
 import LineGap from './LineGap';
+import ProgressBar from './ProgressBar';
 import { screenColors, videoRowColors } from '../../constants/colors';
 
 interface CommonProps {
@@ -96,11 +97,7 @@ function VideoRow(props: VideoRowProps) {
             <Glyph name="checkcircle" size={rem(18)} color={screenColors.watchedMark} />
           </View>
         ) : null}
-        {progress ? (
-          <View testID="progress-bar" style={styles.progressTrack}>
-            <View testID="progress-fill" style={[styles.progressFill, { width: `${Math.round(progress * 100)}%` }]} />
-          </View>
-        ) : null}
+        {progress ? <ProgressBar fraction={progress} /> : null}
       </View>
     </TouchableOpacity>
   );
@@ -122,15 +119,6 @@ const styles = StyleSheet.create({
     paddingVertical: rem(2),
   },
   watched: { position: 'absolute', left: rem(4), top: rem(4) },
-  progressTrack: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: rem(3),
-    backgroundColor: screenColors.progressTrack,
-  },
-  progressFill: { height: '100%', backgroundColor: screenColors.progressFill },
   text: {
     width: '60%',
     alignSelf: 'stretch',
