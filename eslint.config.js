@@ -7,4 +7,8 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'artifacts/*', 'bench/out/*'],
   },
+  {
+    // The web bundle's category files exist only once the bundler has cut them (metro.config.js).
+    rules: { 'import/no-unresolved': ['error', { ignore: ['^quillora-catalog/'] }] },
+  },
 ]);

@@ -13,15 +13,19 @@ config.transformer.quilloraTransformerHash = createHash('sha1').update(readFileS
 // place of the shipped one, without touching the shipped file.
 const catalogFile = path.join(__dirname, 'src/constants/catalog.json');
 const replacement = process.env.QUILLORA_CATALOG_FILE;
-if (replacement) {
-  config.watchFolders = [...config.watchFolders, path.dirname(replacement)];
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolved = context.resolveRequest(context, moduleName, platform);
-    return resolved.type === 'sourceFile' && resolved.filePath === catalogFile
-      ? { type: 'sourceFile', filePath: replacement }
-      : resolved;
-  };
-}
+const { categoryModule, writeCategoryFiles } = require('./scripts/web/catalogParts');
+// The browser fetches each category as a file of its own (`quillora-catalog/<key>`), cut from the
+// catalog when the bundler starts, so the catalog keeps one source.
+const categoryFiles = writeCategoryFiles(replacement ?? catalogFile, path.join(__dirname, 'node_modules/.cache'));
+config.watchFolders = [...config.watchFolders, categoryFiles.dir, ...(replacement ? [path.dirname(replacement)] : [])];
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const category = categoryModule(moduleName);
+  if (category) return { type: 'sourceFile', filePath: categoryFiles.fileOf(category) };
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  return replacement && resolved.type === 'sourceFile' && resolved.filePath === catalogFile
+    ? { type: 'sourceFile', filePath: replacement }
+    : resolved;
+};
 
 // Settings are inlined into the code at build time, so a build with other settings must not reuse
 // modules transformed under the old ones.

@@ -75,7 +75,6 @@ async function measure(
         START_RUNS,
         [app, blankApp, navigationOnly].map((target) => () => coldStart(browser, target)),
       );
-      const marker = Object.values(variant.catalog).flat()[0]?.playlistId;
       return {
         coldStartMs: median(a.map((run) => run.ms)),
         blankColdStartMs: median(b.map((run) => run.ms)),
@@ -95,7 +94,7 @@ async function measure(
           navigation.map((run) => run.ms),
         ),
         navigationOnlyJsGzipBytes: jsSize(yardsticks.navigationOnly.exportDir, navigation[0].scripts).jsGzipBytes,
-        catalogBytes: marker ? catalogModuleBytes(variant.exportDir, marker) : null,
+        catalogBytes: catalogModuleBytes(variant.exportDir),
         heapBytes: median(a.map((run) => run.heap)),
         blankHeapBytes: median(b.map((run) => run.heap)),
       };

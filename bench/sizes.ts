@@ -1,4 +1,4 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -16,20 +16,10 @@ export function jsSize(exportDir: string, scriptPaths: string[]): JsSize {
   };
 }
 
-const jsFilesOf = (dir: string): string[] =>
-  readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? jsFilesOf(join(dir, entry.name)) : entry.name.endsWith('.js') ? [join(dir, entry.name)] : [],
-  );
-
-// Bytes of the bundle module that holds the catalog: from its module header to the next one.
-export function catalogModuleBytes(exportDir: string, marker: string): number {
-  for (const file of jsFilesOf(exportDir)) {
-    const code = readFileSync(file, 'latin1');
-    const at = code.indexOf(marker);
-    if (at === -1) continue;
-    const start = code.lastIndexOf('__d(', at);
-    const next = code.indexOf('__d(', at);
-    return (next === -1 ? code.length : next) - start;
-  }
-  throw new Error(`no script of ${exportDir} holds ${marker}`);
+// Bytes of the category files the catalog is cut into (see scripts/web/catalogParts.js).
+export function catalogModuleBytes(exportDir: string): number {
+  const dir = join(exportDir, '_expo/static/js/web');
+  const files = readdirSync(dir).filter((name) => /^catalog-.*\.js$/.test(name));
+  if (files.length === 0) throw new Error(`no category file in ${dir}`);
+  return files.reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
 }

@@ -242,16 +242,19 @@ test('the trash on the Favorite tab removes without a toast, then or later', asy
   expect(await toastsShown()).toBe(0);
 });
 
-test('the catalog comes after Home as a file of its own; a tile tapped before it arrives opens once it has', async ({
+test('each category comes after Home as a file of its own; a tile tapped before they arrive waits for its own only', async ({
   page,
 }) => {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  const asked: boolean[] = [];
+  // Whether Home was already drawn when each category was asked for.
+  const asked = new Map<string, boolean>();
   await page.route(/\/_expo\/static\/js\/web\/catalog-[^/]*\.js$/, async (route) => {
-    // Whether Home was already drawn when the catalog was asked for.
-    asked.push((await button(page, 'Top Playlist').count()) > 0);
-    await released;
+    const category = /catalog-(.+)-[0-9a-f]+\.js$/.exec(route.request().url())![1];
+    asked.set(category, (await button(page, 'Top Playlist').count()) > 0);
+    // Every other category is held for good: the tapped one must not wait for them.
+    if (category === pathKey) await released;
+    else await new Promise(() => {});
     await route.continue();
   });
   await page.goto('/');
@@ -261,7 +264,8 @@ test('the catalog comes after Home as a file of its own; a tile tapped before it
 
   release();
   await expect(playlistRow(page, catalog[pathKey][0]).first()).toBeVisible();
-  expect(asked).toEqual([true]);
+  expect(asked.get(pathKey)).toBe(true);
+  expect([...asked.values()].every(Boolean)).toBe(true);
 });
 
 test('a tile: its picture 40 rem square over its gray label, fading while held', async ({ page }) => {

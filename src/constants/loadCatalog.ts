@@ -1,17 +1,33 @@
-import type { Catalog, CategoryKey, PlaylistRecord } from './catalog';
+import { categoryKeys, type Catalog, type CategoryKey, type PlaylistRecord } from './catalog';
 import { madeOnce } from '../utils/madeOnce';
-import { catalogDocument } from './catalogDocument';
+import { categoryDocument } from './catalogDocument';
 
-// The document is the catalog itself: lists and records are handed on as they are, never copied.
-const catalog = madeOnce(() => catalogDocument() as Catalog | Promise<Catalog>, 'The catalog');
+// Each category is read once: at once where the platform holds it, or when its file has arrived.
+// The documents are the catalog itself: lists and records are handed on as they are, never copied.
+const categories = Object.fromEntries(
+  categoryKeys.map((key) => [
+    key,
+    madeOnce(() => categoryDocument(key) as PlaylistRecord[] | Promise<PlaylistRecord[]>, `The ${key} category`),
+  ]),
+) as Record<CategoryKey, ReturnType<typeof madeOnce<PlaylistRecord[]>>>;
 
-// Reads the catalog once: at once where the platform holds it, or when its file has arrived.
-export const loadCatalog = catalog.get;
-
-// The catalog, for code that runs only once it is read (the screens that list it wait for it).
-export const loadedCatalog = catalog.ready;
+export const loadCategory = (key: CategoryKey) => categories[key].get();
 
 // The catalog's own list of a category, not a copy: the Category screen reorders it in place.
-export function categoryPlaylists(key: CategoryKey): PlaylistRecord[] {
-  return loadedCatalog()[key];
-}
+export const categoryPlaylists = (key: CategoryKey): PlaylistRecord[] => categories[key].ready();
+
+const assembled = (lists: PlaylistRecord[][]) =>
+  Object.fromEntries(categoryKeys.map((key, index) => [key, lists[index]])) as Catalog;
+
+// The whole catalog, from the same lists, for what searches or looks up across categories.
+const catalog = madeOnce(() => {
+  const lists = categoryKeys.map(loadCategory);
+  return lists.some((list) => list instanceof Promise)
+    ? Promise.all(lists).then(assembled)
+    : assembled(lists as PlaylistRecord[][]);
+}, 'The catalog');
+
+export const loadCatalog = catalog.get;
+
+// The catalog, for code that runs only once it is read.
+export const loadedCatalog = catalog.ready;

@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-import type { Catalog } from '../constants/catalog';
 import { playlistWithImg } from '../testing/records';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { playlistRowName } from '../testing/rowNames';
@@ -8,17 +7,15 @@ import { lazyScreens } from './lazyScreens';
 jest.mock('expo-image', () => jest.requireActual('../testing/imageMock'));
 jest.mock('../platform/icons', () => jest.requireActual('../testing/glyphMock'));
 
-// The browser's way: the catalog arrives after the tap that needs it.
-let mockArrive: (catalog: Catalog) => void;
+// The browser's way: the category's file arrives after the tap that needs it.
+let mockArrive: () => void;
 jest.mock('../constants/loadCatalog', () => {
-  const arriving = new Promise<Catalog>((resolve) => (mockArrive = resolve));
-  return {
-    loadCatalog: () => arriving,
-    categoryPlaylists: () => [jest.requireActual('../testing/records').playlistWithImg],
-  };
+  const { playlistWithImg: record } = jest.requireActual('../testing/records');
+  const arriving = new Promise<void>((resolve) => (mockArrive = resolve)).then(() => [record]);
+  return { loadCategory: () => arriving };
 });
 
-it('a category opened before the catalog arrives is drawn once it has, as the same screen', async () => {
+it('a category opened before its file arrives is drawn once it has, as the same screen', async () => {
   const Category = lazyScreens.category();
   const props = {
     navigation: { navigate: jest.fn() },
@@ -28,7 +25,7 @@ it('a category opened before the catalog arrives is drawn once it has, as the sa
   const row = () => screen.queryByRole('button', { name: playlistRowName(playlistWithImg) });
   expect(row()).toBeNull();
 
-  await act(async () => mockArrive({} as Catalog));
+  await act(async () => mockArrive());
   expect(row()).not.toBeNull();
   // Asked again, the navigator gets the component it already draws, so the screen is not drawn anew.
   expect(lazyScreens.category()).toBe(Category);

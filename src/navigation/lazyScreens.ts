@@ -1,5 +1,4 @@
 import { createElement, useSyncExternalStore, type ComponentType } from 'react';
-import { loadCatalog } from '../constants/loadCatalog';
 import { prepareSearchIndex } from '../search/searchIndex';
 import { listenerSet } from '../utils/listeners';
 import { whenIdle } from '../utils/whenIdle';
@@ -11,8 +10,8 @@ export interface WarmUpProps {
   onDrawn: () => void;
 }
 
-// What a screen needs before it can be drawn: its module, and for some the catalog, which in the
-// browser arrives later as a file of its own.
+// What a screen needs before it can be drawn: its module, and for Search the index of the catalog,
+// which in the browser arrives later in files of its own.
 type Load = () => Screen | Promise<Screen>;
 
 const after = (screen: Screen, needed: unknown): Screen | Promise<Screen> =>
@@ -20,7 +19,7 @@ const after = (screen: Screen, needed: unknown): Screen | Promise<Screen> =>
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a screen's module runs on its first visit, which an import can't defer */
 const loads = {
-  category: () => after(require('../screens/CategoryScreen').default, loadCatalog()),
+  category: () => require('../screens/CategoryScreen').default,
   playlist: () => require('../screens/PlaylistScreen').default,
   watch: () => require('../screens/WatchScreen').default,
   search: () => after(require('../screens/SearchScreen').default, prepareSearchIndex()),

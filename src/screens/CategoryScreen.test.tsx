@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { PlaylistRecord } from '../constants';
-import { categoryPlaylists } from '../constants/loadCatalog';
+import { loadCategory } from '../constants/loadCatalog';
 import type { StackScreenProps } from '../navigation/types';
 import { showToast } from '../platform/toast/showToast';
 import { listedRowNames } from '../testing/listedRows';
@@ -15,7 +15,7 @@ jest.mock('../platform/icons', () => jest.requireActual('../testing/glyphMock'))
 jest.mock('../platform/toast/showToast');
 jest.mock('../constants/loadCatalog', () => ({
   ...jest.requireActual('../constants/loadCatalog'),
-  categoryPlaylists: jest.fn(),
+  loadCategory: jest.fn(),
 }));
 
 let catalog: Record<string, PlaylistRecord[]>;
@@ -25,7 +25,7 @@ beforeEach(() => {
     top_playlist: [playlistWithoutImg],
     funny: [],
   };
-  jest.mocked(categoryPlaylists).mockImplementation((key) => catalog[key]);
+  jest.mocked(loadCategory).mockImplementation((key) => catalog[key]);
   // With every draw at 0, the in-place shuffle turns [a, b, c] into [b, c, a].
   jest.spyOn(Math, 'random').mockReturnValue(0);
 });
@@ -57,7 +57,7 @@ describe('CategoryScreen list', () => {
 
   it('lists top_playlist when opened without a category', () => {
     renderCategory(undefined);
-    expect(categoryPlaylists).toHaveBeenCalledWith('top_playlist');
+    expect(loadCategory).toHaveBeenCalledWith('top_playlist');
     expect(listedRowNames()).toEqual([playlistRowName(playlistWithoutImg)]);
   });
 

@@ -12,7 +12,7 @@ jest.mock('../platform/icons', () => jest.requireActual('../testing/glyphMock'))
 jest.mock('../platform/toast/showToast');
 jest.mock('../constants/loadCatalog', () => {
   const { playlistWithImg: first, playlistWithoutImg: second } = jest.requireActual('../testing/records');
-  return { ...jest.requireActual('../constants/loadCatalog'), categoryPlaylists: () => [first, second] };
+  return { ...jest.requireActual('../constants/loadCatalog'), loadCategory: () => [first, second] };
 });
 
 const button = (name: string) => screen.getByRole('button', { name });
