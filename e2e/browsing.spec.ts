@@ -247,11 +247,11 @@ test('each category comes after Home as a file of its own; a tile tapped before 
 }) => {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  // Whether Home was already drawn when each category was asked for.
+  // Whether Home was already drawn (shown, or under the screen pushed over it) when each category was asked for.
   const asked = new Map<string, boolean>();
   await page.route(/\/_expo\/static\/js\/web\/catalog-[^/]*\.js$/, async (route) => {
     const category = /catalog-(.+)-[0-9a-f]+\.js$/.exec(route.request().url())![1];
-    asked.set(category, (await button(page, 'Top Playlist').count()) > 0);
+    asked.set(category, (await page.locator('[aria-label="Top Playlist"]').count()) > 0);
     // Every other category is held for good: the tapped one must not wait for them.
     if (category === pathKey) await released;
     else await new Promise(() => {});
