@@ -6,7 +6,7 @@ export const glyphs = {
   'ios-home': { family: 'ionicons', glyph: 'home', code: 62338 },
   'ios-save': { family: 'ionicons', glyph: 'save', code: 62800 },
   'ios-cloud-done': { family: 'ionicons', glyph: 'cloud-done', code: 62036 },
-  'ios-search': { family: 'ionicons', glyph: 'search', code: 62815 },
+  search: { family: 'ionicons', glyph: 'search', code: 62815 },
   arrowleft: { family: 'antdesign', glyph: 'arrow-left', code: 61718 },
   fastbackward: { family: 'antdesign', glyph: 'fast-backward', code: 62572 },
   play: { family: 'antdesign', glyph: 'play-circle', code: 62681 },

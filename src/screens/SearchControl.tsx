@@ -10,7 +10,7 @@ import { screenColors } from '../constants/colors';
 function SearchControl({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={onPress} style={styles.control}>
-      <Glyph name="ios-search" size={rem(18)} color={screenColors.searchText} />
+      <Glyph name="search" size={rem(18)} color={screenColors.searchText} />
       <Text style={styles.label}>Search</Text>
     </Pressable>
   );
