@@ -22,7 +22,11 @@ const title = 'Hörverstehen';
 const ids = ['playAll0001', 'playAll0002', 'playAll0003'];
 
 function open(params: StackScreenProps<'Watch'>['route']['params'], playlists: PlaylistCache = {}) {
-  const navigation = { goBack: jest.fn(), isFocused: () => true } as unknown as StackScreenProps<'Watch'>['navigation'];
+  const navigation = {
+    goBack: jest.fn(),
+    isFocused: () => true,
+    addListener: () => () => undefined,
+  } as unknown as StackScreenProps<'Watch'>['navigation'];
   const route = { key: 'Watch-1', name: 'Watch', params } as StackScreenProps<'Watch'>['route'];
   const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
   const store = makeStore({ data: initialLibraryState, playlists });

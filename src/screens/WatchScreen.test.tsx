@@ -10,6 +10,7 @@ import { fakePlayer } from '../testing/FakePlayerView';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { completeVideo, offlineVideo, videos, videoWithoutCommentCount } from '../testing/records';
 import WatchScreen from './WatchScreen';
+import { INTERSTITIAL_WAIT_MS } from './usePlaybackGate';
 import { videoRowName } from '../testing/rowNames';
 
 jest.mock('../platform/player/YouTubePlayerView', () => jest.requireActual('../testing/FakePlayerView'));
@@ -25,7 +26,11 @@ const HIGHLIGHT = '#30336b';
 type Params = StackScreenProps<'Watch'>['route']['params'];
 
 function open(params: Params, history: VideoRecord[] = []) {
-  const navigation = { goBack: jest.fn(), isFocused: () => true } as unknown as StackScreenProps<'Watch'>['navigation'];
+  const navigation = {
+    goBack: jest.fn(),
+    isFocused: () => true,
+    addListener: () => () => undefined,
+  } as unknown as StackScreenProps<'Watch'>['navigation'];
   const route = { key: 'Watch-1', name: 'Watch', params } as StackScreenProps<'Watch'>['route'];
   const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
   const rendered = renderWithProviders(
@@ -124,7 +129,7 @@ describe('opening', () => {
     fireEvent.press(row(second));
     fakePlayer.report('ended');
     expect(requestInterstitial).toHaveBeenCalledTimes(1);
-    expect(requestInterstitial).toHaveBeenCalledWith(fan.intertial_unit);
+    expect(requestInterstitial).toHaveBeenCalledWith(fan.intertial_unit, INTERSTITIAL_WAIT_MS);
   });
 
   it('a second opening requests again', () => {

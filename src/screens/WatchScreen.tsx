@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { VideoRecord } from '../constants';
-import { fan } from '../constants/fan';
 import { fallbackVideoId } from '../constants/settings';
 import { sourcePlaylistParam, videoIdParam } from '../navigation/params';
 import type { StackScreenProps } from '../navigation/types';
-import { requestInterstitial } from '../platform/ads/interstitial';
 import { Glyph, type GlyphName } from '../platform/icons';
+import { useBackPress } from '../platform/lifecycle/useBackPress';
 import type { PlayerStateName, VideoData, YouTubePlayerHandle } from '../platform/player/types';
 import YouTubePlayerView from '../platform/player/YouTubePlayerView';
 import { showToast } from '../platform/toast/showToast';
@@ -15,7 +14,9 @@ import { apiKeyPool, randomAPI } from '../services/apiKeys';
 import { rem } from '../utils/rem';
 import { MIN_TOUCH } from '../utils/touchTarget';
 import AdBanner from './AdBanner';
+import NoticeButton from './NoticeButton';
 import SwitchPressable from './SwitchPressable';
+import { usePlaybackGate } from './usePlaybackGate';
 import { useWatchList } from './useWatchList';
 import LearningBar from './learning/LearningBar';
 import { recordSeconds } from './learning/resume';
@@ -29,6 +30,7 @@ const BAR_HEIGHT = rem(50);
 // A bar lower than a finger's touch lets its controls' touch areas reach on under it.
 const BELOW_BAR = Math.max(0, MIN_TOUCH - BAR_HEIGHT);
 export const UNPLAYABLE_TEXT = "This video can't be played here";
+export const UNREACHABLE_TEXT = "Couldn't reach YouTube.";
 
 type Status = Extract<GlyphName, 'play' | 'pausecircle'>;
 
@@ -64,7 +66,9 @@ const indexOfVideo = (list: VideoRecord[], videoId: string) => list.findIndex((i
 
 export default function WatchScreen({ navigation, route }: StackScreenProps<'Watch'>) {
   const insets = useSafeAreaInsets();
-  const [fullscreen] = useState(false);
+  // Entered by the player's own button; left by it, or by a back press.
+  const [fullscreen, setFullscreen] = useState(false);
+  const [unreachable, setUnreachable] = useState(false);
   const [status, setStatus] = useState<Status>('play');
   const [loop, setLoop] = useState(false);
   const [play, setPlay] = useState(true);
@@ -100,9 +104,22 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
   // The videos that failed since one last played: once it holds the whole list, nothing is left to try.
   const failedInARow = useRef(new Set<string>());
 
-  useEffect(() => {
-    void requestInterstitial(fan.intertial_unit);
-  }, []);
+  const { savePosition } = learning;
+  const _onLeave = useCallback(() => {
+    setPlay(false);
+    savePosition();
+  }, [savePosition]);
+  const mayPlay = usePlaybackGate(navigation, _onLeave);
+
+  useBackPress(() => {
+    if (!fullscreen) return false;
+    setFullscreen(false);
+    return true;
+  });
+
+  const _onUnreachable = useCallback(() => setUnreachable(true), []);
+  const _onReady = useCallback(() => setUnreachable(false), []);
+  const _retry = useCallback(() => _youTubeRef.current?.retry(), []);
 
   // A second tap lands while the screen is still sliding out; by then it is no longer focused.
   const _goBack = useCallback(() => {
@@ -155,13 +172,14 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
   }, [playlistItems, _playNextInList]);
 
   // The label follows the player's reports, which the flag may not (a pause from the player's own controls):
-  // a press does what the label says, through the flag where it changes it, or else straight to the player.
+  // a press does what the label says, through the flag where it changes it, or else straight to the player,
+  // which plays nothing before its interstitial is over.
   const _onPressPlay = useCallback(() => {
     const wanted = status === 'play';
     if (wanted !== play) setPlay(wanted);
-    else if (wanted) _youTubeRef.current?.playVideo();
-    else _youTubeRef.current?.pauseVideo();
-  }, [status, play]);
+    else if (wanted && mayPlay) _youTubeRef.current?.playVideo();
+    else if (!wanted) _youTubeRef.current?.pauseVideo();
+  }, [status, play, mayPlay]);
   const _toggleLoop = useCallback(() => setLoop((on) => !on), []);
   const _toggleLight = useCallback(() => setLight((on) => !on), []);
 
@@ -191,22 +209,36 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
           onPress={_toggleLight}
         />
       </View>
-      <YouTubePlayerView
-        ref={_youTubeRef}
-        videoId={videoId}
-        play={play}
-        loop={loop}
-        fullscreen={fullscreen}
-        controls={2}
-        relatedVideos={false}
-        apiKey={drawApiKey()}
-        height={rem(220)}
-        onChangeState={_onChangeState}
-        onError={_onError}
-        {...playerProps}
-        {...learning.playerProps}
-        onVideoData={_onVideoData}
-      />
+      <View>
+        <YouTubePlayerView
+          ref={_youTubeRef}
+          videoId={videoId}
+          play={play && mayPlay}
+          loop={loop}
+          fullscreen={fullscreen}
+          controls={2}
+          relatedVideos={false}
+          apiKey={drawApiKey()}
+          height={rem(220)}
+          onChangeState={_onChangeState}
+          onError={_onError}
+          onReady={_onReady}
+          onUnreachable={_onUnreachable}
+          onFullscreenChange={setFullscreen}
+          {...playerProps}
+          {...learning.playerProps}
+          onVideoData={_onVideoData}
+        />
+        {/* In the player's place; the player stays beneath it, to try again by itself once back online. */}
+        {unreachable ? (
+          <View style={[StyleSheet.absoluteFill, styles.unreachable]}>
+            <Text accessibilityRole="alert" style={styles.unreachableText}>
+              {UNREACHABLE_TEXT}
+            </Text>
+            <NoticeButton label="Try again" onPress={_retry} />
+          </View>
+        ) : null}
+      </View>
       <LearningBar light={light} {...learning.barProps} />
       <View style={styles.listArea}>
         <WatchList videos={playlistItems} currentVideoId={videoId} onPressItem={_onPressItem} hidden={!light} />
@@ -235,6 +267,14 @@ const styles = StyleSheet.create({
     paddingBottom: BELOW_BAR,
     marginBottom: -BELOW_BAR,
   },
+  unreachable: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: rem(12),
+    padding: rem(20),
+    backgroundColor: screenColors.background,
+  },
+  unreachableText: { fontSize: rem(16), color: screenColors.noticeText, textAlign: 'center' },
   listArea: { flex: 1 },
   cover: { backgroundColor: screenColors.lightOffCover },
 });

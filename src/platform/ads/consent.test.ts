@@ -123,15 +123,39 @@ describe('requestInterstitial', () => {
     return { ...run, shown, ad: run.interstitials[0] };
   }
 
-  it('loads one ad for the unit and shows it once loaded', async () => {
+  it('loads one ad for the unit, shows it once loaded, and answers once it is closed', async () => {
     const { ad, shown, standIn } = await requested();
+    const answered = jest.fn();
+    void shown.then(answered);
     expect(ad.load).toHaveBeenCalledTimes(1);
     expect(ad.show).not.toHaveBeenCalled();
     ad.emit(standIn.AdEventType.LOADED);
     await settled();
     expect(ad.show).toHaveBeenCalledTimes(1);
     ad.emit(standIn.AdEventType.OPENED);
+    await settled();
+    expect(answered).not.toHaveBeenCalled();
+    ad.emit(standIn.AdEventType.CLOSED);
     await expect(shown).resolves.toBe(true);
+  });
+
+  it('an ad that has not loaded within the time given is never shown', async () => {
+    jest.useFakeTimers();
+    try {
+      const run = freshRun();
+      await run.consent.startAds();
+      const shown = run.interstitial.requestInterstitial(UNIT, 3000);
+      await jest.advanceTimersByTimeAsync(2999);
+      const [ad] = run.interstitials;
+      expect(ad.load).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(shown).resolves.toBe(false);
+      ad.emit(run.standIn.AdEventType.LOADED);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(ad.show).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

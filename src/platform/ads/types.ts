@@ -6,8 +6,9 @@ export interface BannerProps {
   onError: (error: unknown) => void;
 }
 
-// Asks for an interstitial for a placement; resolves later with whether one was shown.
-export type RequestInterstitial = (placementId: string) => Promise<boolean>;
+// Asks for an interstitial for a placement, to be shown only if it arrives within `showWithinMs` (default: whenever
+// it arrives); resolves once it is over, with whether one was shown (and then closed).
+export type RequestInterstitial = (placementId: string, showWithinMs?: number) => Promise<boolean>;
 
 // What the user's consent allows, once the platform has answered.
 export interface AdConsent {

@@ -86,6 +86,8 @@ export function useLearningControls(
       onVideoData: progress.onVideoData,
     },
     onChangeState: progress.onState,
+    // For a pause the player may not report (the app leaving the foreground).
+    savePosition: progress.saveWhereStopped,
     barProps: {
       rateText: rateText(playbackRate),
       germanCaptions,

@@ -107,22 +107,24 @@ export function useProgressSaver(
     [keep, countPlayed, save],
   );
 
+  // The last report may be half a second old; the player's answer is where it stopped.
+  const saveWhereStopped = useCallback(() => {
+    save();
+    void playerRef.current?.getCurrentTime().then((seconds) => keep(seconds) && save());
+  }, [keep, save, playerRef]);
+
   const onState = useCallback(
     (state: PlayerStateName) => {
       // Reports come only while it plays: the first after a pause or a wait tells no time played.
       lastReport.current = null;
-      if (state === 'paused') {
-        // The last report may be half a second old; the player's answer is where it stopped.
-        save();
-        void playerRef.current?.getCurrentTime().then((seconds) => keep(seconds) && save());
-      }
+      if (state === 'paused') saveWhereStopped();
       if (state !== 'ended') return;
       pending.current = null;
       savePlayed();
       dispatch(markWatched(videoId));
     },
-    [videoId, keep, save, savePlayed, dispatch, playerRef],
+    [videoId, saveWhereStopped, savePlayed, dispatch],
   );
 
-  return { onVideoData, onPosition, onState };
+  return { onVideoData, onPosition, onState, saveWhereStopped };
 }
