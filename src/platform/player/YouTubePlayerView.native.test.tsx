@@ -140,6 +140,14 @@ describe('from the app to the page', () => {
     expect(fakeWebView.messages()).toEqual([command(expected)]);
   });
 
+  it('full screen turned off asks the page to leave it; turned on, it is left to the player', () => {
+    const { props, view } = mountReady();
+    view.rerender(<YouTubePlayerView {...props} fullscreen />);
+    expect(fakeWebView.posted).toEqual([]);
+    view.rerender(<YouTubePlayerView {...props} fullscreen={false} />);
+    expect(fakeWebView.messages()).toEqual([command({ type: 'exitFullscreen' })]);
+  });
+
   it("a report still naming the video before a load does not count as the player's; later ones do", () => {
     const { props, view } = mountReady();
     const load = (videoId: string) => command({ type: 'load', videoId, startSeconds: 0, play: true });
