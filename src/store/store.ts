@@ -27,7 +27,14 @@ export function rootReducer(state: RootState | undefined, action: Action): RootS
   if (action.type !== STORED_ELSEWHERE_JOINED || !state) return appReducer(state, action);
   const { from, to } = (action as unknown as JoinedAction).payload;
   const now = persistedOf(state);
-  return { ...state, ...mergeStored(from, now, to) };
+  const joined = mergeStored(from, now, to) as Record<string, unknown>;
+  // A part left as it was takes the join itself, which is what was saved.
+  for (const name of Object.keys(joined)) {
+    if (now[name as keyof PersistedState] === from[name as keyof PersistedState]) {
+      joined[name] = to[name as keyof PersistedState];
+    }
+  }
+  return { ...state, ...joined };
 }
 
 export const STORAGE_FULL_TEXT = "Couldn't save: storage is full";

@@ -182,6 +182,21 @@ describe('the backup', () => {
     persistor.pause();
   });
 
+  // The conversion's read-back did not run (the page closed first): the next start sees what is left.
+  it.each([
+    ['an old single value read whole goes', original, false],
+    ['an old single value read in part stays', storedForm({ ...library, history: [...library.history, null] }), true],
+    ['a chunked library stays', JSON.stringify(chunkedForm(library)), true],
+  ])('beside a chunked library read whole, a backup of %s', async (_case, backup, stays) => {
+    const storage = createFakeStorage({ ...chunkedForm(library), [BACKUP]: backup });
+    const { store, persistor } = await startWith(storage);
+    // The timers the start leaves: the look at the backup, then the read-back.
+    for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(storage.values.get(BACKUP)).toBe(stays ? backup : undefined);
+    expect(store.getState().data).toEqual(library);
+    persistor.pause();
+  });
+
   // A damaged settings chunk beside the largest library and a cache: the backup must hold the library's
   // chunks and the damaged one, and the cache's chunks beside it leave no room for it.
   const damaged = () => {

@@ -2,6 +2,7 @@ import { backupKeyOf, CHUNKS_FORMAT, type MovedManifest } from './chunkedForm';
 import { createChunkWriter, type ChunkWriter } from './chunkWriter';
 import type { KeyValueStorage } from './keyValueStorage';
 import { mergeStored } from './mergeStored';
+import { parseStored, readParsedLibrary } from './readLibrary';
 import { readStored, type Restored } from './readStored';
 import { initialLibraryState } from '../dataReducer';
 import { initialSliceStates, persistedOf, sliceNames, type PersistedState } from './slices';
@@ -181,6 +182,14 @@ export function createGuardedStorage(
     }, 0);
   }
 
+  // A backup that is an old single value read whole is of a library the chunked form now holds.
+  function dropBackupIfConverted(key: string, backup: string) {
+    setTimeout(() => {
+      const parsed = parseStored(backup);
+      if (readParsedLibrary(parsed).intact) dropBackupOnceReadBack(key);
+    }, 0);
+  }
+
   // The parts to store: a part a join replaced is taken as joined.
   function partsOf(value: PersistedState): PersistedState {
     const parts = persistedOf(value) as Record<string, unknown>;
@@ -259,9 +268,12 @@ export function createGuardedStorage(
       dropBackupAfterSave = backupOfWhole(restored);
       const writer = writerOf(key);
       if (restored?.whole) writer.restored(restored.whole.manifest, restored.whole.chunks);
-      // A backup already stored takes its room beside the library.
+      // A backup already stored takes its room beside the library. One of an old single value read
+      // whole, beside a chunked library read whole, is left from a conversion whose read-back did not run.
       if (storage.keys().includes(backupKeyOf(key))) {
-        writer.holdBeside(backupKeyOf(key).length + ((await storage.getItem(backupKeyOf(key)))?.length ?? 0));
+        const backup = (await storage.getItem(backupKeyOf(key))) ?? '';
+        writer.holdBeside(backupKeyOf(key).length + backup.length);
+        if (restored?.form === 'chunks' && restored.intact) dropBackupIfConverted(key, backup);
       }
       restoredWhole = (restored?.intact && restored.state) || undefined;
       synced = restored?.state ?? emptyState();
