@@ -4,6 +4,7 @@ import { daysBefore } from '../utils/localDays';
 import {
   addPlayed,
   markWatched,
+  MAX_SECONDS,
   progressSlice,
   savePosition,
   type PlayedDays,
@@ -45,6 +46,21 @@ describe('video progress', () => {
       savePosition({ videoId: 'bbbbbbbbbbb', position: 40, playlistId: 'PLfrom' }),
       [{ ...entry('bbbbbbbbbbb', 40), playlistId: 'PLfrom' }, entry('aaaaaaaaaaa', 60, true)],
     ],
+    [
+      'a position past the end is put at the end',
+      savePosition({ videoId: 'bbbbbbbbbbb', position: 1e308 }),
+      [entry('bbbbbbbbbbb', 600), entry('aaaaaaaaaaa', 60, true)],
+    ],
+    [
+      'a length beyond a day is not believed, and the position stays within a day',
+      savePosition({ videoId: 'ccccccccccc', position: 1e9, duration: 1e12 }),
+      [{ videoId: 'ccccccccccc', position: MAX_SECONDS, duration: 0, watched: false }, ...played.videos],
+    ],
+    [
+      'a position that is not a number is 0',
+      savePosition({ videoId: 'ccccccccccc', position: Number.NaN, duration: 300 }),
+      [{ videoId: 'ccccccccccc', position: 0, duration: 300, watched: false }, ...played.videos],
+    ],
   ])('%s', (_case, action, expected) => {
     expect(videosAfter(played, action)).toEqual(expected);
   });
@@ -82,6 +98,22 @@ describe('video progress', () => {
       'entries that are not progress dropped',
       [null, entry('aaaaaaaaaaa'), { videoId: 7 }, { ...entry('bbbbbbbbbbb'), position: -1 }, 'x'],
       [entry('aaaaaaaaaaa')],
+      false,
+    ],
+    [
+      'positions past the length, or past a day where the length is not known or not believable, brought back',
+      [
+        entry('aaaaaaaaaaa', 1e308),
+        { ...entry('bbbbbbbbbbb', 1e308), duration: 0 },
+        { ...entry('ccccccccccc', 90_000), duration: 1e308 },
+        { ...entry('ddddddddddd', 30), duration: 'long' },
+      ],
+      [
+        entry('aaaaaaaaaaa', 600),
+        { ...entry('bbbbbbbbbbb', MAX_SECONDS), duration: 0 },
+        { ...entry('ccccccccccc', MAX_SECONDS), duration: 0 },
+        { ...entry('ddddddddddd', 30), duration: 0 },
+      ],
       false,
     ],
     [

@@ -32,22 +32,25 @@ const DAY_SECONDS = 24 * 60 * 60;
 
 const initialProgress: ProgressState = { videos: [], days: {} };
 
-// Where a length is not known, no position lies further than a day in.
-export const MAX_UNKNOWN_POSITION = DAY_SECONDS;
+// No video is longer than a day (YouTube takes uploads of up to 12 hours): a longer length is not
+// believed, and where the length is not known no position lies further in.
+export const MAX_SECONDS = DAY_SECONDS;
 
 const isSeconds = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0;
 
+const lengthOr0 = (value: unknown) => (isSeconds(value) && value <= MAX_SECONDS ? value : 0);
+
 // A position lies within its video: at most its length, or a day where that is not known.
 export const clampedPosition = (position: number, duration: number) =>
-  Number.isNaN(position) ? 0 : Math.min(Math.max(0, position), duration > 0 ? duration : MAX_UNKNOWN_POSITION);
+  Number.isNaN(position) ? 0 : Math.min(Math.max(0, position), duration > 0 ? duration : MAX_SECONDS);
 
 // A length that is not a length counts as not known, and a position past the end is put at the end.
 function usableProgress(value: unknown): VideoProgress | undefined {
   if (!isRecord(value) || !isId(value.videoId)) return undefined;
   if (!isSeconds(value.position) || typeof value.watched !== 'boolean') return undefined;
   if (value.playlistId !== undefined && !isId(value.playlistId)) return undefined;
-  const duration = isSeconds(value.duration) ? value.duration : 0;
+  const duration = lengthOr0(value.duration);
   const position = clampedPosition(value.position, duration);
   return position === value.position && duration === value.duration
     ? (value as unknown as VideoProgress)
@@ -111,11 +114,11 @@ export interface PlayedReport {
 
 const progress = stateSlice('progress', initialProgress, {
   savePosition: (state, { payload }: PayloadAction<PositionReport>) => {
-    const known = state.videos.find((entry) => entry.videoId === payload.videoId)?.duration ?? 0;
-    const duration = payload.duration || known;
+    const told = lengthOr0(payload.duration);
+    const duration = told || (state.videos.find((entry) => entry.videoId === payload.videoId)?.duration ?? 0);
     return updated(state, payload.videoId, {
       position: clampedPosition(payload.position, duration),
-      ...(payload.duration ? { duration: payload.duration } : {}),
+      ...(told ? { duration: told } : {}),
       ...(payload.playlistId ? { playlistId: payload.playlistId } : {}),
     });
   },
