@@ -105,8 +105,10 @@ export default function WatchScreen({ navigation, route }: StackScreenProps<'Wat
   const failedInARow = useRef(new Set<string>());
 
   const { savePosition } = learning;
+  // The player may not get to report its pause before the app is put away; coming back, the control says "Play".
   const _onLeave = useCallback(() => {
     setPlay(false);
+    setStatus('play');
     savePosition();
   }, [savePosition]);
   const mayPlay = usePlaybackGate(navigation, _onLeave);

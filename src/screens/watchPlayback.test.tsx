@@ -108,7 +108,6 @@ describe('leaving pauses, and coming back plays nothing by itself', () => {
     await fakePlayer.answer(95);
     const saved = selectVideoProgress(app.store.getState()).find((entry) => entry.videoId === completeVideo.videoId);
     expect(saved).toMatchObject({ position: 95 });
-    fakePlayer.report('paused');
     appStateTo('active');
     expect(playing()).toBe(false);
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
@@ -121,6 +120,7 @@ describe('leaving pauses, and coming back plays nothing by itself', () => {
     act(() => app.navigation.goBack());
     expect(app.stack()).toEqual(['Tab', 'Watch']);
     expect(playing()).toBe(false);
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
   });
 
   it('leaving while the interstitial is still awaited: nothing plays on coming back', async () => {

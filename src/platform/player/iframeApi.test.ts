@@ -3,6 +3,7 @@
  */
 import type * as IframeApi from './iframeApi';
 import { fakeYT } from '../../testing/FakeYTPlayer';
+import { READY_TIMEOUT_MS } from './playerStart';
 
 // Each test gets a page without the API and a loader that has not run yet.
 function freshLoader(): typeof IframeApi {
@@ -58,5 +59,28 @@ describe('loading the iframe API', () => {
     expect(apiScripts(IFRAME_API_URL)).toHaveLength(0);
     void loadIframeApi();
     expect(apiScripts(IFRAME_API_URL)).toHaveLength(1);
+  });
+
+  it('a script still loading after its time is given up on, and the next caller adds it afresh', async () => {
+    const { loadIframeApi, IFRAME_API_URL } = freshLoader();
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    try {
+      const hanging = loadIframeApi();
+      const [first] = apiScripts(IFRAME_API_URL);
+      now += READY_TIMEOUT_MS - 1;
+      void loadIframeApi();
+      expect(apiScripts(IFRAME_API_URL)).toEqual([first]);
+      now += 1;
+      const fresh = loadIframeApi();
+      await expect(hanging).rejects.toThrow();
+      expect(apiScripts(IFRAME_API_URL)).toHaveLength(1);
+      expect(apiScripts(IFRAME_API_URL)[0]).not.toBe(first);
+      window.YT = fakeYT;
+      window.onYouTubeIframeAPIReady!();
+      await expect(fresh).resolves.toBe(fakeYT);
+    } finally {
+      jest.mocked(Date.now).mockRestore();
+    }
   });
 });

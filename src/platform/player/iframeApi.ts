@@ -1,3 +1,5 @@
+import { READY_TIMEOUT_MS } from './playerStart';
+
 // The part of YouTube's iframe API that the player core uses.
 export interface YTPlaylistRequest {
   list: string;
@@ -66,25 +68,33 @@ declare global {
 export const IFRAME_API_URL = 'https://www.youtube.com/iframe_api';
 
 let loading: Promise<YTNamespace> | undefined;
+let pending: { since: number; giveUp: () => void } | null = null;
 
 // The script may be added once per page: it defines window.YT and then calls the ready hook.
 // Rejects when the script can't be loaded; the next call tries again.
 export function loadIframeApi(): Promise<YTNamespace> {
+  // A script still loading when a player has stopped waiting for it (a request the network left hanging) is
+  // given up on, and added afresh.
+  if (pending && Date.now() - pending.since >= READY_TIMEOUT_MS) pending.giveUp();
   if (!loading && window.YT?.Player) loading = Promise.resolve(window.YT);
   loading ??= new Promise((resolve, reject) => {
     const previous = window.onYouTubeIframeAPIReady;
     window.onYouTubeIframeAPIReady = () => {
       previous?.();
+      pending = null;
       if (window.YT) resolve(window.YT);
     };
     const script = document.createElement('script');
-    script.src = IFRAME_API_URL;
-    script.async = true;
-    script.onerror = () => {
+    const fail = () => {
+      pending = null;
       loading = undefined;
       script.remove();
       reject(new Error('The iframe API could not be loaded.'));
     };
+    script.src = IFRAME_API_URL;
+    script.async = true;
+    script.onerror = fail;
+    pending = { since: Date.now(), giveUp: fail };
     document.head.appendChild(script);
   });
   return loading;
