@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
+import { answerPositionWith, emit, PAUSED, PLAYING } from './fakeYouTube';
 import { emptyTabPictures, expect, playlistRow, seedStorage, tab, test, videoRow } from './fixtures';
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -74,6 +75,26 @@ test('Home', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Funny Clip', exact: true })).toBeVisible();
   await expectAuditPasses(page);
+});
+
+test('Home with the Continue watching row', async ({ page }) => {
+  await seedLibrary(page, { history: lessons });
+  await page.goto('/');
+  await tab(page, 'History').click();
+  await videoRow(page, lessons[1]).click();
+  await expect(page.getByTestId('fake-youtube-player')).toHaveAttribute('data-video-id', lessons[1].videoId);
+  await answerPositionWith(page, 120);
+  await emit(page, PLAYING);
+  await emit(page, PAUSED);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await tab(page, 'Home').click();
+  const row = page.getByRole('button', { name: `Continue watching ${lessons[1].title}`, exact: true });
+  await expect(row).toBeVisible();
+  await expectAuditPasses(page);
+  // Reached by keyboard, right after the Search control.
+  await page.getByRole('button', { name: 'Search', exact: true }).focus();
+  await page.keyboard.press('Tab');
+  await expect(row).toBeFocused();
 });
 
 test('Category, and the toast after a heart', async ({ page }) => {

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { answerPositionWith, commands, commandsAfter, emit, ENDED, PAUSED, PLAYING } from './fakeYouTube';
+import {
+  answerPositionWith,
+  commands,
+  commandsAfter,
+  emit,
+  ENDED,
+  PAUSED,
+  PLAYING,
+  positionRunsFrom,
+} from './fakeYouTube';
 import { expect, playlistRow, screenshot, seedStorage, storedValue, tab, test, videoRow } from './fixtures';
 
 const lesson = (number: number) => {
@@ -29,6 +38,9 @@ const stored = JSON.stringify({
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const captions = (page: Page) => page.getByRole('switch', { name: 'German captions', exact: true });
 const row = videoRow;
+// The bar's own, not the warm-up's drawn out of sight for a moment after a load.
+const loopMark = (page: Page) => page.locator('[data-testid="loop-mark"]:not([aria-hidden="true"] *)');
+const continueWatching = (page: Page) => page.getByRole('button', { name: /^Continue watching/ });
 
 // Opens the stored favourite's list and taps the video, as a learner does; waits for the player.
 async function openLesson(page: Page, record: (typeof lessons)[number]) {
@@ -36,6 +48,12 @@ async function openLesson(page: Page, record: (typeof lessons)[number]) {
   await playlistRow(page, playlist).click();
   await row(page, record).click();
   await expect.poll(async () => (await commands(page)).map((command) => command.name)).toContain('playVideo');
+}
+
+// From Watch opened by openLesson back to the tab it started from.
+async function backToTabs(page: Page) {
+  await button(page, 'Back').click();
+  await page.getByRole('link', { name: 'Go back', exact: true }).click();
 }
 
 async function reloadAndOpen(page: Page, record: (typeof lessons)[number]) {
@@ -122,10 +140,13 @@ test('Replay 5 seconds seeks 5 s back from the position the player tells', async
 
 test('the A–B loop jumps back to its start when the position passes its end, until cleared', async ({ page }) => {
   await openLesson(page, lessons[0]);
+  await expect(loopMark(page)).toHaveText('A–B');
   await answerPositionWith(page, 42);
   await button(page, 'Set loop start').click();
+  await expect(loopMark(page)).toHaveText('A–…');
   await answerPositionWith(page, 47);
   await button(page, 'Set loop end').click();
+  await expect(loopMark(page)).toHaveText('0:42–0:47');
   await expect(page.getByText('0:42–0:47', { exact: true })).toBeVisible();
   await screenshot(page, 'watch-learning-bar-light-on');
 
@@ -146,6 +167,7 @@ test('the A–B loop jumps back to its start when the position passes its end, u
 
   await button(page, 'Clear loop').click();
   await expect(button(page, 'Set loop start')).toBeVisible();
+  await expect(loopMark(page)).toHaveText('A–B');
   await expect(page.getByText('0:42–0:47', { exact: true })).toHaveCount(0);
 });
 
@@ -191,4 +213,62 @@ test('a video watched to its end is checked in its lists and counted; History sh
   // History lists the newest first: the second video (half seen) above the first (watched).
   expect(widths.sort()).toEqual([100, 50]);
   await screenshot(page, 'history-progress');
+});
+
+test('Continue watching: the video left at 2:00 is offered after a reload and opens at 2:00 in its playlist', async ({
+  page,
+}) => {
+  await expect(page.getByRole('button', { name: 'Funny Clip', exact: true })).toBeVisible();
+  await expect(page.getByText('Continue watching', { exact: true })).toHaveCount(0);
+  await openLesson(page, lessons[2]);
+  await answerPositionWith(page, 120);
+  await emit(page, PLAYING);
+  await emit(page, PAUSED);
+  await expect.poll(async () => JSON.parse((await storedValue(page, 'root')) ?? '{}').slices?.progress).toBeTruthy();
+
+  await page.reload();
+  await expect(continueWatching(page)).toBeVisible();
+  await expect(continueWatching(page)).toContainText(lessons[2].title);
+  await expect(continueWatching(page).getByTestId('continue-progress-fill')).toBeVisible();
+  await screenshot(page, 'home-continue-watching');
+  await continueWatching(page).click();
+  await expect.poll(async () => (await commands(page)).map((command) => command.name)).toContain('playVideo');
+  expect(await created(page)).toMatchObject({ videoId: lessons[2].videoId, playerVars: { start: 120 } });
+  // With the playlist it was played from.
+  for (const record of lessons) await expect(row(page, record)).toBeVisible();
+
+  // Watched to its end it goes; the next video, left at 1:00, takes its place.
+  await emit(page, ENDED);
+  await button(page, 'Back').click();
+  await expect(page.getByRole('button', { name: 'Funny Clip', exact: true })).toBeVisible();
+  await expect(continueWatching(page)).toHaveCount(0);
+  await openLesson(page, lessons[3]);
+  await answerPositionWith(page, 60);
+  await emit(page, PLAYING);
+  await emit(page, PAUSED);
+  await backToTabs(page);
+  await tab(page, 'Home').click();
+  await expect(continueWatching(page)).toContainText(lessons[3].title);
+});
+
+test("History starts with today's minutes: a minute after a minute of playback", async ({ page }) => {
+  // The page's clock is driven from here on, and with it the stand-in's position while it plays.
+  await page.clock.install();
+  await page.reload();
+  await tab(page, 'History').click();
+  await expect(page.getByText('Today: 0 min', { exact: true })).toBeVisible();
+
+  await openLesson(page, lessons[0]);
+  await positionRunsFrom(page, 0);
+  await emit(page, PLAYING);
+  await page.clock.runFor(61_000);
+  await emit(page, PAUSED);
+  await backToTabs(page);
+  await tab(page, 'History').click();
+  await expect(page.getByText('Today: 1 min', { exact: true })).toBeVisible();
+  await screenshot(page, 'history-today');
+  // Kept across a reload.
+  await page.reload();
+  await tab(page, 'History').click();
+  await expect(page.getByText('Today: 1 min', { exact: true })).toBeVisible();
 });

@@ -12,7 +12,7 @@ import { watchedFraction } from './learning/resume';
 import ProgressBar from './rows/ProgressBar';
 import SectionBand from './SectionBand';
 
-export const CONTINUE_WATCHING = 'Continue watching';
+const CONTINUE_WATCHING = 'Continue watching';
 
 // Home's way back into the video last left unfinished; nothing while there is none. The whole row is
 // one button, its band included, so a tap anywhere on it goes on with the video.
@@ -27,11 +27,8 @@ function ContinueWatchingRow({ onOpen }: { onOpen: (videoId: string, list: Watch
   if (!shown) return null;
   const { record, progress } = shown;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={record.title ? `${CONTINUE_WATCHING}: ${record.title}` : CONTINUE_WATCHING}
-      onPress={_onPress}
-    >
+    // Named by what it shows, the band's words first.
+    <Pressable accessibilityRole="button" onPress={_onPress}>
       <SectionBand title={CONTINUE_WATCHING} />
       <View style={styles.row}>
         <View style={styles.thumbnail}>

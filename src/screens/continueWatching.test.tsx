@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { PlaylistRecord, VideoRecord } from '../constants';
 import { loadedCatalog } from '../constants/loadCatalog';
 import type { TabScreenProps } from '../navigation/types';
@@ -142,9 +142,11 @@ describe("Home's Continue watching row", () => {
     const { navigation } = renderHome([
       at(completeVideo.videoId, LENGTH / 4, { playlistId: playlistWithImg.playlistId }),
     ]);
-    const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(names.slice(0, 3)).toEqual(['Search', `Continue watching: ${completeVideo.title}`, 'Top Playlist']);
-    expect(screen.getByText(completeVideo.title)).toBeOnTheScreen();
+    const buttons = screen.getAllByRole('button');
+    expect(buttons[0]).toHaveAccessibleName('Search');
+    expect(buttons[1]).toBe(row());
+    expect(within(row()!).getByText(completeVideo.title)).toBeOnTheScreen();
+    expect(buttons[2]).toHaveAccessibleName('Top Playlist');
     expect(screen.getByTestId('continue-progress-fill')).toHaveStyle({ width: '25%' });
     await act(async () => fireEvent.press(row()!));
     expect(navigation.navigate).toHaveBeenCalledWith('Watch', {

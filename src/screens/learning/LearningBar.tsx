@@ -24,6 +24,34 @@ export interface LearningBarProps {
 
 const GLYPH_SIZE = rem(16);
 
+// A button whose text is its value, not its name (a speed, the loop's state): the text lies over the
+// button as text of its own, so a reader hears the name alone, and taps go through it to the button.
+function ValueButton({
+  label,
+  value,
+  testID,
+  onPress,
+}: {
+  label: string;
+  value: string;
+  testID: string;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.control}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={StyleSheet.absoluteFill}
+      />
+      <Text testID={testID} pointerEvents="none" style={styles.text}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
 function LearningBar(props: LearningBarProps) {
   const { light, rateText, germanCaptions, loopStage, loopText, onReplay, onSpeed, onCaptions, onLoop } = props;
   return (
@@ -41,33 +69,14 @@ function LearningBar(props: LearningBarProps) {
         <Glyph name="undo" size={GLYPH_SIZE} color={screenColors.controlGlyph} />
         <Text style={styles.text}> 5</Text>
       </Pressable>
-      {/* The rate is the control's value, not its name: it lies over the button as text of its own, and
-          taps go through it to the button. */}
-      <View style={styles.control}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Playback speed"
-          onPress={onSpeed}
-          style={StyleSheet.absoluteFill}
-        />
-        <Text testID="playback-rate" pointerEvents="none" style={styles.text}>
-          {rateText}
-        </Text>
-      </View>
+      <ValueButton label="Playback speed" value={rateText} testID="playback-rate" onPress={onSpeed} />
       {/* The chip is drawn inside a larger touch area. */}
       <SwitchPressable label="German captions" checked={germanCaptions} onPress={onCaptions} style={styles.control}>
         <View style={[styles.chip, germanCaptions && styles.chipOn]}>
           <Text style={[styles.text, germanCaptions && styles.chipOnText]}>CC DE</Text>
         </View>
       </SwitchPressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={LOOP_LABELS[loopStage]}
-        onPress={onLoop}
-        style={styles.control}
-      >
-        <Text style={styles.text}>{loopText}</Text>
-      </Pressable>
+      <ValueButton label={LOOP_LABELS[loopStage]} value={loopText} testID="loop-mark" onPress={onLoop} />
     </View>
   );
 }

@@ -39,6 +39,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => fireEvent.press(button(name));
 const row = (record: VideoRecord) => button(videoRowName(record));
 const captions = () => screen.getByRole('switch', { name: 'German captions' });
+const loopMark = () => screen.getByTestId('loop-mark');
 const position = (seconds: number) => fakePlayer.tell((props) => props.onProgress?.(seconds));
 
 let now = 1_000_000;
@@ -110,19 +111,19 @@ describe('the A–B loop', () => {
 
   it('three presses: start, end, clear; between them the player jumps back at the end', async () => {
     watch();
-    expect(button('Set loop start')).toHaveTextContent('A–B');
+    expect(loopMark()).toHaveTextContent('A–B');
     press('Set loop start');
     await fakePlayer.answer(42.3);
-    expect(button('Set loop end')).toHaveTextContent('A–…');
+    expect(loopMark()).toHaveTextContent('A–…');
     press('Set loop end');
     await fakePlayer.answer(47.9);
-    expect(button('Clear loop')).toHaveTextContent('0:42–0:47');
+    expect(loopMark()).toHaveTextContent('0:42–0:47');
     position(45);
     expect(fakePlayer.seeks).toEqual([]);
     position(48);
     expect(fakePlayer.seeks).toEqual([42.3]);
     press('Clear loop');
-    expect(button('Set loop start')).toHaveTextContent('A–B');
+    expect(loopMark()).toHaveTextContent('A–B');
     expect(screen.queryByText(/^0:42–/)).toBeNull();
     position(48);
     expect(fakePlayer.seeks).toEqual([42.3]);
@@ -138,7 +139,7 @@ describe('the A–B loop', () => {
     press('Set loop end');
     await fakePlayer.answer(end);
     expect(showToast).toHaveBeenCalledWith(LOOP_END_REFUSED);
-    expect(button('Set loop end')).toHaveTextContent('A–…');
+    expect(loopMark()).toHaveTextContent('A–…');
   });
 
   it.each([
