@@ -77,12 +77,17 @@ test('Home', async ({ page }) => {
   await expectAuditPasses(page);
 });
 
-test('Home with the Continue watching row', async ({ page }) => {
+// Watch opened on a lesson from the History tab.
+async function watchFromHistory(page: Page, record: (typeof lessons)[number]) {
   await seedLibrary(page, { history: lessons });
   await page.goto('/');
   await tab(page, 'History').click();
-  await videoRow(page, lessons[1]).click();
-  await expect(page.getByTestId('fake-youtube-player')).toHaveAttribute('data-video-id', lessons[1].videoId);
+  await videoRow(page, record).click();
+  await expect(page.getByTestId('fake-youtube-player')).toHaveAttribute('data-video-id', record.videoId);
+}
+
+test('Home with the Continue watching row', async ({ page }) => {
+  await watchFromHistory(page, lessons[1]);
   await answerPositionWith(page, 120);
   await emit(page, PLAYING);
   await emit(page, PAUSED);
@@ -159,11 +164,7 @@ test('History and Favorites filled, the Playlist screen', async ({ page }) => {
 });
 
 test('Watch with the light on and off', async ({ page }) => {
-  await seedLibrary(page, { history: lessons });
-  await page.goto('/');
-  await tab(page, 'History').click();
-  await videoRow(page, lessons[1]).click();
-  await expect(page.getByTestId('fake-youtube-player')).toHaveAttribute('data-video-id', lessons[1].videoId);
+  await watchFromHistory(page, lessons[1]);
   const light = page.getByRole('switch', { name: 'Light', exact: true });
   await expect(light).toHaveAttribute('aria-checked', 'true');
   await expectAuditPasses(page);
