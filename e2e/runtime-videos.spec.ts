@@ -2,7 +2,7 @@ import type { PlaylistRecord } from '../src/constants/catalog';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { fakeYoutube, startFakeDataApi, type FakeWorld } from '../scripts/catalog/fakeDataApi';
+import { fakeYoutube, startFakeDataApi, type FakeAnswer, type FakeWorld } from '../scripts/catalog/fakeDataApi';
 import { keyedE2ePort } from './browser';
 import { expect, playlistRow, rowTitled, screenshot, test, shippedCatalog } from './fixtures';
 
@@ -31,6 +31,8 @@ const world: FakeWorld = {
 };
 
 test.use({ baseURL: `http://127.0.0.1:${keyedE2ePort()}` });
+// Each test serves the one Data API port of the keyed build.
+test.describe.configure({ mode: 'serial' });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const headerBack = (page: Page) => page.getByRole('link', { name: /back/ });
@@ -81,5 +83,121 @@ test('playlists without known videos fill from the Data API, come back from the 
   } finally {
     // Already closed when the test stopped while the API was down.
     await api.close().catch(() => undefined);
+  }
+});
+
+// What the fake API gives instead of the world's answer, while the test says so.
+type Fault = 'none' | 'noItems' | 'recordTitles' | 'hold';
+
+function faultyApi(fault: () => Fault) {
+  const worldAnswer = fakeYoutube(world);
+  return startFakeDataApi((url): FakeAnswer => {
+    const resource = url.pathname.replace('/youtube/v3/', '');
+    const now = fault();
+    if (now === 'hold') return { body: null, hold: true };
+    if (now === 'noItems' && resource === 'playlistItems') {
+      return { body: { kind: 'youtube#playlistItemListResponse', pageInfo: { totalResults: 3 } } };
+    }
+    const answer = worldAnswer(url);
+    if (now !== 'recordTitles' || resource !== 'videos') return answer;
+    const { items } = answer.body as { items: { snippet: Record<string, unknown> }[] };
+    for (const item of items) item.snippet.title = { text: item.snippet.title };
+    return answer;
+  }, dataApiPort);
+}
+
+// Past the week in which a cached list is not asked for again.
+const aWeekLater = (page: Page) =>
+  page.addInitScript(
+    (offset) => {
+      const now = Date.now.bind(Date);
+      Date.now = () => now() + offset;
+    },
+    8 * 24 * 60 * 60 * 1000,
+  );
+
+const itemsRequests = (api: { requests: URL[] }) =>
+  api.requests.filter((url) => url.pathname.endsWith('/playlistItems')).length;
+
+test('a 200 without items fails without a word over a cached list, and titles that are records leave the row its place', async ({
+  page,
+}) => {
+  let fault: Fault = 'noItems';
+  const api = await faultyApi(() => fault);
+  try {
+    await page.goto('/');
+    await openPlaylist(page, second);
+    await expect(page.getByText("Couldn't load this playlist.")).toBeVisible();
+    await expect(page.getByText('No videos of this playlist can be played here')).toHaveCount(0);
+    await screenshot(page, 'playlist-no-items');
+
+    fault = 'none';
+    await button(page, 'Try again').click();
+    await expect(rowTitled(page, 'Wechselpräpositionen')).toBeVisible();
+
+    // A week later the refresh gets an answer without items: the cached list stays, also after a reload.
+    fault = 'noItems';
+    await aWeekLater(page);
+    for (let visit = 0; visit < 2; visit += 1) {
+      const asked = itemsRequests(api);
+      await page.reload();
+      await openPlaylist(page, second);
+      await expect(rowTitled(page, 'Wechselpräpositionen')).toBeVisible();
+      await expect.poll(() => itemsRequests(api)).toBeGreaterThan(asked);
+      await expect(rowTitled(page, 'Wechselpräpositionen')).toBeVisible();
+      await expect(page.getByText("Couldn't load this playlist.")).toHaveCount(0);
+    }
+
+    // Titles that are records: each video is listed under the playlist's title and its place.
+    fault = 'recordTitles';
+    await headerBack(page).click();
+    await playlistRow(page, first).click();
+    await expect(rowTitled(page, `${first.title} · 1`)).toBeVisible();
+    await expect(rowTitled(page, `${first.title} · 2`)).toBeVisible();
+    await expect(page.getByText('Grammatik Kanal')).toHaveCount(2);
+    await expect(page.getByText('Something went wrong.')).toHaveCount(0);
+    await screenshot(page, 'playlist-record-titles');
+  } finally {
+    await api.close();
+  }
+});
+
+test('a request that never answers ends in "Couldn\'t load this playlist." with "Try again", and a cached list stays', async ({
+  page,
+}) => {
+  // The wait for the request's time to run out is part of it.
+  test.setTimeout(120_000);
+  let fault: Fault = 'none';
+  const api = await faultyApi(() => fault);
+  try {
+    await page.goto('/');
+    await openPlaylist(page, first);
+    await expect(rowTitled(page, 'Der Akkusativ 🇩🇪')).toBeVisible();
+
+    fault = 'hold';
+    await aWeekLater(page);
+    await page.reload();
+    await openPlaylist(page, first);
+    await expect(rowTitled(page, 'Der Akkusativ 🇩🇪')).toBeVisible();
+
+    // Not cached: loading, until the request's time is over.
+    await headerBack(page).click();
+    await playlistRow(page, second).click();
+    await expect(page.getByText('Loading videos…')).toBeVisible();
+    await expect(page.getByText("Couldn't load this playlist.")).toBeVisible({ timeout: 45_000 });
+    await expect(button(page, 'Try again')).toBeVisible();
+    await screenshot(page, 'playlist-no-answer');
+    fault = 'none';
+    await button(page, 'Try again').click();
+    await expect(rowTitled(page, 'Wechselpräpositionen')).toBeVisible();
+
+    // The refresh of the cached list was held as long: its list is still there, and is shown again.
+    fault = 'hold';
+    await headerBack(page).click();
+    await playlistRow(page, first).click();
+    await expect(rowTitled(page, 'Der Akkusativ 🇩🇪')).toBeVisible();
+    await expect(page.getByText('Loading videos…')).toHaveCount(0);
+  } finally {
+    await api.close();
   }
 });

@@ -3,11 +3,14 @@ import type { AddressInfo } from 'node:net';
 import type { VideoResource } from '../../src/services/youtube';
 
 // Test aid: a stand-in for the Data API on 127.0.0.1. `answer` is asked for each request and gives
-// a status and a body: a value is sent as JSON, a text as it is (for bodies that are not JSON).
+// a status and a body: a value is sent as JSON, a text as it is (for bodies that are not JSON); or it
+// holds the request without an answer.
 // Pages of another origin may call it, as they may call the real API.
 export interface FakeAnswer {
   status?: number;
   body: unknown;
+  // The request is held open and never answered, as by a server that hangs.
+  hold?: boolean;
 }
 
 const crossOrigin = {
@@ -25,7 +28,8 @@ export async function startFakeDataApi(answer: (request: URL) => FakeAnswer, por
     }
     const url = new URL(incoming.url ?? '/', 'http://127.0.0.1');
     requests.push(url);
-    const { status = 200, body } = answer(url);
+    const { status = 200, body, hold } = answer(url);
+    if (hold) return;
     const text = typeof body === 'string' ? body : JSON.stringify(body);
     outgoing.writeHead(status, {
       ...crossOrigin,
@@ -38,7 +42,12 @@ export async function startFakeDataApi(answer: (request: URL) => FakeAnswer, por
   return {
     host: `http://127.0.0.1:${address.port}`,
     requests,
-    close: () => new Promise<void>((resolve, reject) => server.close((error) => (error ? reject(error) : resolve()))),
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        // Held requests would keep it open for good.
+        server.closeAllConnections();
+      }),
   };
 }
 
