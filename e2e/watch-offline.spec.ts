@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, IFRAME_API_URL, seedStorage, tab, test, videoRow } from './fixtures';
+import { expect, IFRAME_API_URL, screenshot, seedStorage, tab, test, videoRow } from './fixtures';
 
 const lesson = {
   img: 'https://i.ytimg.com/vi/offlineVid1/hqdefault.jpg',
@@ -32,6 +32,7 @@ async function openWatchOffline(page: Page) {
 test.describe('Watch without YouTube', () => {
   test('"Try again" brings the player once YouTube can be reached', async ({ page }) => {
     await openWatchOffline(page);
+    await screenshot(page, 'watch-unreachable');
     await tryAgain(page).click();
     await expect(notice(page)).toBeVisible();
 
