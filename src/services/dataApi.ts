@@ -34,6 +34,11 @@ export const refusesKey = (error: ApiError) =>
       (detail.reason.startsWith('API_KEY_') || detail.reason === 'SERVICE_DISABLED'),
   );
 
+// The request is refused for good: the key is refused, missing or may not call the API, or the
+// request itself is bad. Asked after the reasons above, which a 403 may also carry.
+export const isRefused = (error: ApiError) =>
+  refusesKey(error) || reasonOf(error) === 'forbidden' || [400, 401, 403].includes(error.code ?? 0);
+
 // Why the embedded player cannot play a video the API describes, if it cannot: a private video, a
 // broadcast that is on now or yet to come (it has no length yet), a video its owner keeps off other sites.
 export function unplayable({ snippet, status }: VideoResource): string | undefined {

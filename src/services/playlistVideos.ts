@@ -8,7 +8,7 @@ import {
 } from '../constants/catalogRules';
 import { isCount, isDuration, isRecord, shownText } from '../constants/recordGuards';
 import { second2Time, ytbDuration2Second } from '../utils/durations';
-import { isGone, isQuotaSpent, isRateLimited, pageTurner, reasonOf, refusesKey, unplayable } from './dataApi';
+import { isGone, isQuotaSpent, isRateLimited, isRefused, pageTurner, unplayable } from './dataApi';
 import {
   MalformedAnswer,
   type ApiAnswer,
@@ -37,9 +37,7 @@ class Refusal extends Error {
 function outcomeOfError(error: ApiError): PlaylistFetch {
   if (isGone(error)) return { kind: 'gone' };
   if (isQuotaSpent(error) || isRateLimited(error)) return { kind: 'failed', failure: 'quota' };
-  if (refusesKey(error) || reasonOf(error) === 'forbidden' || [400, 401, 403].includes(error.code ?? 0)) {
-    return { kind: 'failed', failure: 'refused' };
-  }
+  if (isRefused(error)) return { kind: 'failed', failure: 'refused' };
   return { kind: 'failed', failure: 'unavailable' };
 }
 

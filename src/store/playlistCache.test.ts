@@ -35,6 +35,7 @@ describe('when a playlist is fetched', () => {
     ['fetched seven days and a minute ago', entry('api', now - REFRESH_AFTER_MS - 60_000), true, true],
     ['fetched long ago, without keys', entry('api', now - 30 * day), false, false],
     ['learned from the player a minute ago, with keys', entry('player', now - 60_000), true, true],
+    ['stored with a time ahead of the clock', entry('api', now + 365 * day), true, true],
   ])('%s: %s', (_case, cached, hasKeys, fetches) => {
     expect(needsFetch(cached, now, hasKeys)).toBe(fetches);
   });

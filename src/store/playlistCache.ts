@@ -80,7 +80,8 @@ export function playlistCacheReducer(
 export function needsFetch(entry: CachedPlaylist | undefined, now: number, hasKeys: boolean): boolean {
   if (!hasKeys) return false;
   if (!entry || entry.source !== 'api') return true;
-  return now - entry.fetchedAt > REFRESH_AFTER_MS;
+  // A time ahead of the clock is not believed, or the list would count as fresh for good.
+  return now - entry.fetchedAt > REFRESH_AFTER_MS || entry.fetchedAt > now;
 }
 
 // What the Playlist screen shows first: the cache where it holds whole records (fetched at run time,
