@@ -78,6 +78,29 @@ test('a heart tapped with the storage a few kilobytes short of full: the cache g
   expect(await storedValue(page, 'other')).not.toBeNull();
 });
 
+test('a heart tapped with no room left is told, and is stored with the next change once room is made', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await seedStorage(page, { ...chunkedForm(library), other: 'x'.repeat(LOCAL_STORAGE_QUOTA - 2_300_000) });
+  await page.goto('/');
+  await page.evaluate((quota) => {
+    const used = Object.entries(localStorage).reduce((sum, [key, value]) => sum + key.length + value.length, 0);
+    localStorage.setItem('other', localStorage.getItem('other') + 'x'.repeat(quota - used - 100));
+  }, LOCAL_STORAGE_QUOTA);
+  await page.getByRole('button', { name: 'Beginning', exact: true }).click();
+  await page.getByRole('button', { name: 'Add to favorites' }).first().click();
+  await expect(page.getByRole('alert')).toHaveText("Couldn't save: storage is full");
+  expect((await stored(page)).favorite).toHaveLength(library.favorite.length);
+
+  await page.evaluate(() => localStorage.removeItem('other'));
+  await page.getByRole('button', { name: 'Add to favorites' }).first().click();
+  await expect.poll(async () => (await stored(page)).favorite.length).toBe(library.favorite.length + 2);
+  const both = (await stored(page)).favorite.slice(-2).map((record) => record.playlistId);
+  expect(both.every((id) => catalog.beginning.some((record) => record.playlistId === id))).toBe(true);
+  await reloadKeeps(page, JSON.stringify(await stored(page)), 1);
+});
+
 test('the largest library in the single-value form is converted by its first change, the original kept until the new form reads back', async ({
   page,
 }) => {
