@@ -79,6 +79,22 @@ describe('Watch on a playlist of the player', () => {
     expect(store.getState().playlists[playlistId].videos.map((video) => video.title)).toEqual(['Folge 1', '', '']);
   });
 
+  it('records what the player told in the form a stored record keeps: texts cut to 300, no length past a day', () => {
+    const store = open({ playlistId, title });
+    fakePlayer.tell((props) =>
+      props.onVideoData?.({ videoId: ids[0], title: 'T'.repeat(1000), author: 'A'.repeat(400), duration: 1e12 }),
+    );
+    tellPlaylist();
+    expect(store.getState().data.history).toEqual([
+      {
+        img: `https://i.ytimg.com/vi/${ids[0]}/hqdefault.jpg`,
+        title: 'T'.repeat(300),
+        channelTitle: 'A'.repeat(300),
+        videoId: ids[0],
+      },
+    ]);
+  });
+
   it.each([
     ['a video it lists', ids[2], 2],
     ['a video it does not list', 'otherVideo1', 0],

@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { VideoRecord } from '../constants';
 import { thumbnailAddress } from '../constants/catalogRules';
+import { shownText } from '../constants/recordGuards';
 import { playlistIdParam, PRODUCT_NAME, titleParam, videoIdParam, videoList } from '../navigation/params';
 import type { MainStackParamList } from '../navigation/types';
 import type { PlaylistReport, VideoData, YouTubePlayerHandle } from '../platform/player/types';
 import { addHistory } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { playlistLearned, videosToShow } from '../store/playlistCache';
+import { MAX_SECONDS } from '../store/progress';
 import { second2Time } from '../utils/durations';
 import { withShownTitles } from './placeholderTitles';
 
@@ -15,14 +17,15 @@ const idsOf = (videos: VideoRecord[]) => videos.map((video) => video.videoId).jo
 // A video the player named only by its id: its still is made from the id, its title comes later.
 const unnamedVideo = (videoId: string): VideoRecord => ({ img: thumbnailAddress(videoId), title: '', videoId });
 
-// What the player told of a video fills only what the record doesn't hold yet.
+// What the player told of a video fills only what the record doesn't hold yet, in the form a stored
+// record keeps: texts cut to what a row shows, a length only where it is one.
 function named(record: VideoRecord, { title, author, duration }: VideoData): VideoRecord {
   if (record.title || !title) return record;
   return {
     ...record,
-    title,
-    ...(author && !record.channelTitle ? { channelTitle: author } : {}),
-    ...(duration && !record.duration ? { duration: second2Time(duration) } : {}),
+    title: shownText(title),
+    ...(author && !record.channelTitle ? { channelTitle: shownText(author) } : {}),
+    ...(duration && duration <= MAX_SECONDS && !record.duration ? { duration: second2Time(duration) } : {}),
   };
 }
 
