@@ -166,16 +166,20 @@ export function createGuardedStorage(
     }
   }
 
-  // Once the chunked copy of a converted library reads back whole as written, its backup goes.
+  // Once the chunked copy of a converted library reads back whole as written, its backup goes. A copy
+  // that reads back damaged keeps it for good; one another tab has replaced since is read after the next save.
   function dropBackupOnceReadBack(key: string) {
     dropBackupAfterSave = false;
     setTimeout(() => {
       read(key, false).then(
         (restored) => {
-          if (restored?.intact && restored.whole?.manifest === writerOf(key).manifest()) {
-            storage.removeItem(backupKeyOf(key));
-            writerOf(key).holdBeside(0);
-          } else dropBackupAfterSave = true;
+          if (!restored?.intact) return;
+          if (restored.whole?.manifest !== writerOf(key).manifest()) {
+            dropBackupAfterSave = true;
+            return;
+          }
+          storage.removeItem(backupKeyOf(key));
+          writerOf(key).holdBeside(0);
         },
         () => (dropBackupAfterSave = true),
       );
