@@ -32,7 +32,7 @@ const world: FakeWorld = {
 
 test.use({ baseURL: `http://127.0.0.1:${keyedE2ePort()}` });
 // Each test serves the one Data API port of the keyed build.
-test.describe.configure({ mode: 'serial' });
+test.describe.configure({ mode: 'default' });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const headerBack = (page: Page) => page.getByRole('link', { name: /back/ });
