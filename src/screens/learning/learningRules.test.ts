@@ -96,6 +96,8 @@ describe('resume', () => {
     ['', 0],
     [undefined, 0],
     ['n/a', 0],
+    [330, 0],
+    [{ seconds: 330 }, 0],
   ])('a record length of %p is %p s', (text, seconds) => expect(recordSeconds(text)).toBe(seconds));
 });
 

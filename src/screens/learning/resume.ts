@@ -19,9 +19,11 @@ export function watchedFraction(progress: VideoProgress | undefined): number {
   return progress.duration > 0 ? Math.min(1, progress.position / progress.duration) : 0;
 }
 
-// A record's length as the catalog writes it ("00:12:34"); 0 where it has none.
-export function recordSeconds(duration: string | undefined): number {
-  const parts = (duration ?? '').split(':').map(Number);
+// A record's length as the catalog writes it ("00:12:34"); 0 where it has none, or none in that form
+// (the records' check leaves such records out; a list built elsewhere may still hold one).
+export function recordSeconds(duration: unknown): number {
+  if (typeof duration !== 'string') return 0;
+  const parts = duration.split(':').map(Number);
   if (parts.length === 0 || parts.some((part) => !Number.isFinite(part))) return 0;
   return parts.reduce((total, part) => total * 60 + part, 0);
 }
