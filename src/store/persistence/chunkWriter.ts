@@ -71,14 +71,17 @@ export function createChunkWriter(storage: KeyValueStorage, rootKey: string, bud
   };
   const chunkText = (records: readonly object[]) => `[${records.map(recordText).join(',')}]`;
 
+  // A plain loop: the first save after a start runs before the engine has optimised anything, and
+  // a callback per record of the history would cost it more than the rest of the save.
+  const sameRecords = (a: readonly object[], b: readonly object[]) => {
+    if (a.length !== b.length) return false;
+    for (let index = 0; index < a.length; index += 1) if (a[index] !== b[index]) return false;
+    return true;
+  };
+
   function named(records: readonly object[]): NamedChunk {
     const known = chunksByHead.get(records[0]);
-    if (
-      known &&
-      known.records.length === records.length &&
-      known.records.every((record, index) => record === records[index])
-    )
-      return known;
+    if (known && sameRecords(known.records, records)) return known;
     const text = chunkText(records);
     const chunk = { name: chunkNameOf(text), records };
     chunksByHead.set(records[0], chunk);
@@ -235,16 +238,21 @@ export function createChunkWriter(storage: KeyValueStorage, rootKey: string, bud
         kept.push(...lists[name]!);
       }
       const unstored = () => kept.filter((chunk) => !stored.has(chunk.name));
-      const keptSize = kept.reduce((sum, chunk) => sum + sizeOf(rootKey, chunk.name), 0);
       withRoom(
         () => unstored().forEach(write),
         () => unstored().reduce((sum, chunk) => sum + sizeOf(rootKey, chunk.name), MANIFEST_ROOM),
       );
 
-      const budget = budgetOverride ?? spareBudget(capacity, keptSize + MANIFEST_ROOM, beside);
+      // Measured only where there is a cache to keep within it.
+      const budget = () => {
+        const keptSize = kept.reduce((sum, chunk) => sum + sizeOf(rootKey, chunk.name), MANIFEST_ROOM);
+        return budgetOverride ?? spareBudget(capacity, keptSize, beside);
+      };
       for (const name of sliceNames) {
         const slice = sliceOf(name);
-        if (slice.spare) lists[name] = writeSpare(slice.records(state[name]) as object[], budget);
+        if (!slice.spare) continue;
+        const records = slice.records(state[name]) as object[];
+        lists[name] = records.length === 0 ? [] : writeSpare(records, budget());
       }
 
       const manifestOf = (leftOut: ReadonlySet<string>) => {
