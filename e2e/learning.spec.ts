@@ -85,6 +85,8 @@ test('speed and German captions reach the player and are kept across a reload', 
   const on = await commandsAfter(page, async () => {
     await captions(page).click();
     await expect(captions(page)).toHaveAttribute('aria-checked', 'true');
+    // The track is set once the player says its captions module is there, a moment after.
+    await expect.poll(async () => (await commands(page)).at(-1)?.name).toBe('setOption');
   });
   expect(on).toEqual([
     { name: 'loadModule', args: ['captions'] },
