@@ -58,6 +58,8 @@ export function createChunkWriter(storage: KeyValueStorage, rootKey: string, bud
   let swept = false;
   // Room the storage holds for values beside the library (a backup).
   let beside = 0;
+  // The chunks the last manifest written names.
+  let lastSaved: readonly StoredChunk[] = [];
   const spareSlice = sliceNames.find((name) => sliceOf(name).spare);
   const recencyOf = (record: object) => (spareSlice ? sliceOf(spareSlice).spare!.recency(record) : 0);
 
@@ -213,8 +215,15 @@ export function createChunkWriter(storage: KeyValueStorage, rootKey: string, bud
     // writer may be between its chunks and its manifest.
     known: know,
 
-    // The manifest as this writer last stored it.
-    manifest: () => storedManifest,
+    // Whether the storage holds the last save exactly as written: its manifest and every chunk it names.
+    // Compared as text, so it costs no parse of the library.
+    async readsBack(): Promise<'whole' | 'replaced' | 'damaged'> {
+      if (storedManifest === null || (await storage.getItem(rootKey)) !== storedManifest) return 'replaced';
+      for (const chunk of lastSaved) {
+        if ((await storage.getItem(chunkKeyOf(rootKey, chunk.name))) !== chunkText(chunk.records)) return 'damaged';
+      }
+      return 'whole';
+    },
 
     // The room taken beside the library by a value this writer does not own.
     holdBeside(units: number) {
@@ -279,8 +288,8 @@ export function createChunkWriter(storage: KeyValueStorage, rootKey: string, bud
       );
       storedManifest = text;
 
-      const names = new Set([...kept, ...Object.values(lists).flat()].map((chunk) => chunk.name));
-      for (const name of leftOut) names.delete(name);
+      lastSaved = [...kept, ...Object.values(lists).flat()].filter((chunk) => !leftOut.has(chunk.name));
+      const names = new Set(lastSaved.map((chunk) => chunk.name));
       if (!swept) {
         sweep(names);
         return;

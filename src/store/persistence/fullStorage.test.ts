@@ -176,9 +176,15 @@ describe('the backup', () => {
     const chunk = [...storage.values.keys()].find((key) => key.startsWith(`${PERSIST_KEY}:chunk:`))!;
     storage.values.set(chunk, '[');
     const reads = storage.reads;
-    await waitFor(() => storage.reads > reads + 10);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await afterTimers();
+    expect(storage.reads).toBeGreaterThan(reads);
     expect(storage.values.get(BACKUP)).toBe(original);
+    // Not read again after every later save.
+    store.dispatch(addHistory({ ...newVideo, videoId: 'yyyyyyyyyyy' }));
+    await persistor.flush();
+    const readsAfter = storage.reads;
+    await afterTimers();
+    expect(storage.reads).toBe(readsAfter);
     persistor.pause();
   });
 
@@ -190,8 +196,7 @@ describe('the backup', () => {
   ])('beside a chunked library read whole, a backup of %s', async (_case, backup, stays) => {
     const storage = createFakeStorage({ ...chunkedForm(library), [BACKUP]: backup });
     const { store, persistor } = await startWith(storage);
-    // The timers the start leaves: the look at the backup, then the read-back.
-    for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    await afterTimers();
     expect(storage.values.get(BACKUP)).toBe(stays ? backup : undefined);
     expect(store.getState().data).toEqual(library);
     persistor.pause();
@@ -251,6 +256,11 @@ describe('the backup', () => {
     persistor.pause();
   });
 });
+
+// The timers the persistence leaves after a start or a save: the look at a backup, then the read-back.
+async function afterTimers() {
+  for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 async function waitFor(condition: () => boolean) {
   while (!condition()) await new Promise((resolve) => setTimeout(resolve, 0));

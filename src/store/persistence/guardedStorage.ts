@@ -171,18 +171,17 @@ export function createGuardedStorage(
   function dropBackupOnceReadBack(key: string) {
     dropBackupAfterSave = false;
     setTimeout(() => {
-      read(key, false).then(
-        (restored) => {
-          if (!restored?.intact) return;
-          if (restored.whole?.manifest !== writerOf(key).manifest()) {
-            dropBackupAfterSave = true;
-            return;
-          }
-          storage.removeItem(backupKeyOf(key));
-          writerOf(key).holdBeside(0);
-        },
-        () => (dropBackupAfterSave = true),
-      );
+      writerOf(key)
+        .readsBack()
+        .then(
+          (found) => {
+            if (found === 'replaced') dropBackupAfterSave = true;
+            if (found !== 'whole') return;
+            storage.removeItem(backupKeyOf(key));
+            writerOf(key).holdBeside(0);
+          },
+          () => (dropBackupAfterSave = true),
+        );
     }, 0);
   }
 
