@@ -29,6 +29,10 @@ const config: ExpoConfig = {
     shortName: 'Quillora',
     favicon: './src/assets/img/favicon.png',
   },
+  // The app does not use Expo Router, but the CLI looks for its routes in src/app whenever that folder
+  // exists (here it holds the app's entry) and says so at every start; naming the router's own default
+  // folder, which the app doesn't have, keeps it from looking.
+  extra: { router: { root: 'app' } },
   plugins: [
     './plugins/withMainComponentName',
     [

@@ -68,34 +68,40 @@ test('the app runs under its policy, sent alike as header and in the page, and n
   expect(await violations(page)).toEqual([]);
 });
 
-test('a request to a host the policy does not list is refused, whatever its kind', async ({ page }) => {
-  await page.goto('/');
-  await expect(tab(page, 'Home')).toBeVisible();
-  const fetched = await page.evaluate(async () => {
-    const add = (tag: string, source: string) => {
-      const element = document.createElement(tag) as HTMLImageElement;
-      element.src = source;
-      document.body.appendChild(element);
-    };
-    add('img', 'https://unlisted.invalid/picture.png');
-    add('script', 'https://unlisted.invalid/script.js');
-    add('iframe', 'https://unlisted.invalid/frame.html');
-    // YouTube's player frame is listed and must not be refused.
-    add('iframe', 'https://www.youtube.com/embed/cspVideo001');
-    return fetch('https://unlisted.invalid/data.json').then(
-      () => 'answered',
-      () => 'refused',
-    );
+test.describe(() => {
+  // The browser reports each refusal the test makes happen.
+  test.use({ consoleExpected: [/violates the (following|document's) Content Security Policy/] });
+  test('a request to a host the policy does not list is refused, whatever its kind', async ({ page }) => {
+    await page.goto('/');
+    await expect(tab(page, 'Home')).toBeVisible();
+    const fetched = await page.evaluate(async () => {
+      const add = (tag: string, source: string) => {
+        const element = document.createElement(tag) as HTMLImageElement;
+        element.src = source;
+        document.body.appendChild(element);
+      };
+      add('img', 'https://unlisted.invalid/picture.png');
+      add('script', 'https://unlisted.invalid/script.js');
+      add('iframe', 'https://unlisted.invalid/frame.html');
+      // YouTube's player frame is listed and must not be refused.
+      add('iframe', 'https://www.youtube.com/embed/cspVideo001');
+      return fetch('https://unlisted.invalid/data.json').then(
+        () => 'answered',
+        () => 'refused',
+      );
+    });
+    expect(fetched).toBe('refused');
+    // Each is refused twice, once by the header's policy and once by the page's; a frame reports its origin only.
+    const refused = [
+      'connect-src https://unlisted.invalid/data.json',
+      'frame-src https://unlisted.invalid',
+      'img-src https://unlisted.invalid/picture.png',
+      'script-src-elem https://unlisted.invalid/script.js',
+    ];
+    await expect
+      .poll(async () =>
+        (await violations(page)).map(({ blockedURI, directive }) => `${directive} ${blockedURI}`).sort(),
+      )
+      .toEqual(refused.flatMap((entry) => [entry, entry]));
   });
-  expect(fetched).toBe('refused');
-  // Each is refused twice, once by the header's policy and once by the page's; a frame reports its origin only.
-  const refused = [
-    'connect-src https://unlisted.invalid/data.json',
-    'frame-src https://unlisted.invalid',
-    'img-src https://unlisted.invalid/picture.png',
-    'script-src-elem https://unlisted.invalid/script.js',
-  ];
-  await expect
-    .poll(async () => (await violations(page)).map(({ blockedURI, directive }) => `${directive} ${blockedURI}`).sort())
-    .toEqual(refused.flatMap((entry) => [entry, entry]));
 });

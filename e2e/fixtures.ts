@@ -36,10 +36,28 @@ export async function stubOutside(context: BrowserContext): Promise<void> {
   );
 }
 
-export const test = base.extend({
-  context: async ({ context }, provide) => {
+// The browser's own report of a request the stubs above refused.
+const refusedByStub = (text: string) => text.startsWith('Failed to load resource: net::ERR_BLOCKED_BY_CLIENT');
+
+// A console error or warning, or an error nothing caught, fails the test: the app says nothing there
+// on any screen. A test that causes one on purpose names what it expects in `consoleExpected`.
+export const test = base.extend<{ consoleExpected: RegExp[] }>({
+  consoleExpected: [[], { option: true }],
+  context: async ({ context, consoleExpected }, provide) => {
     await stubOutside(context);
+    const said: string[] = [];
+    const listen = (page: Page) => {
+      page.on('console', (message) => {
+        const text = message.text();
+        if (message.type() !== 'error' && message.type() !== 'warning') return;
+        if (refusedByStub(text) || consoleExpected.some((expected) => expected.test(text))) return;
+        said.push(`${message.type()}: ${text}`);
+      });
+      page.on('pageerror', (error) => said.push(`uncaught: ${error.message}`));
+    };
+    context.on('page', listen);
     await provide(context);
+    expect(said, 'errors and warnings in the console').toEqual([]);
   },
 });
 
@@ -64,6 +82,10 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, entries);
 }
+
+// The app started afresh on Home, as a reload does where the address is Home's (a reload elsewhere opens
+// the screen the address names).
+export const restart = (page: Page) => page.goto('/');
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `artifacts/screenshots/${name}.png` });

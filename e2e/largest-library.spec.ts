@@ -4,7 +4,7 @@ import { chunkedForm } from '../src/testing/chunkedStoredForm';
 import { cachedPlaylists, generateLargeCatalog, largestLibrary } from '../src/testing/largeCatalog';
 import { LOCAL_STORAGE_QUOTA } from '../src/testing/quotaLocalStorage';
 import { storedForm } from '../src/testing/storedForm';
-import { expect, playlistRow, seedStorage, storedLibrary, storedValue, tab, test, videoRow } from './fixtures';
+import { expect, playlistRow, restart, seedStorage, storedLibrary, storedValue, tab, test, videoRow } from './fixtures';
 
 // Every playlist of a catalog of the real size a favourite, every one of its videos in the history.
 const generated = generateLargeCatalog(1);
@@ -34,7 +34,7 @@ async function restoreAndAddFavorite(page: Page): Promise<string> {
 
 async function reloadKeeps(page: Page, expected: string, reloads: number): Promise<void> {
   for (let reload = 0; reload < reloads; reload += 1) {
-    await page.reload();
+    await restart(page);
     await tab(page, 'Favorite').click();
     await expect(playlistRow(page, library.favorite[0])).toBeVisible();
     expect(JSON.stringify(await stored(page))).toBe(expected);

@@ -9,7 +9,7 @@ import {
   PLAYING,
   positionRunsFrom,
 } from './fakeYouTube';
-import { expect, playlistRow, screenshot, seedStorage, storedValue, tab, test, videoRow } from './fixtures';
+import { expect, playlistRow, restart, screenshot, seedStorage, storedValue, tab, test, videoRow } from './fixtures';
 
 const lesson = (number: number) => {
   const videoId = `learnVid${String(number).padStart(3, '0')}`;
@@ -57,7 +57,7 @@ async function backToTabs(page: Page) {
 }
 
 async function reloadAndOpen(page: Page, record: (typeof lessons)[number]) {
-  await page.reload();
+  await restart(page);
   await openLesson(page, record);
 }
 
@@ -201,7 +201,7 @@ test('a video watched to its end is checked in its lists and counted; History sh
 
   await expect(row(page, lessons[0]).getByLabel('Watched', { exact: true })).toBeVisible();
   await expect(row(page, lessons[1]).getByLabel('Watched', { exact: true })).toHaveCount(0);
-  await page.reload();
+  await restart(page);
   await tab(page, 'Favorite').click();
   await expect(page.getByText('1 of 4 watched', { exact: true })).toBeVisible();
   await tab(page, 'History').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, playlistRow, rowTitled, screenshot, storedLibrary, test, shippedCatalog } from './fixtures';
+import { expect, playlistRow, restart, rowTitled, screenshot, storedLibrary, test, shippedCatalog } from './fixtures';
 
 const catalog = shippedCatalog;
 
@@ -52,7 +52,7 @@ test('"Play all" without keys: the player plays the playlist, the list fills fro
     .toEqual([ids[1], ids[0]]);
 
   // After a reload the playlist lists what the player told, and plays on from there.
-  await page.reload();
+  await restart(page);
   await button(page, 'Grammar').click();
   await playlistRow(page, playlist).click();
   await expect(rowTitled(page, world.titles[ids[0]])).toBeVisible();

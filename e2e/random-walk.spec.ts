@@ -13,6 +13,7 @@ import {
   expect,
   homeTiles,
   playlistRow,
+  restart,
   shippedCatalog,
   storedLibrary,
   tab as tabEntry,
@@ -320,7 +321,7 @@ test('a few hundred random actions, with reloads between them, keep the stored l
     kind: 'reload',
     weight: 0.4,
     run: async () => {
-      await page.reload();
+      await restart(page);
       counts.reloads += 1;
       stack = [{ name: 'Tab', tab: 'Home' }];
       await expect(marker(top())).toBeVisible();

@@ -30,7 +30,8 @@ const world: FakeWorld = {
   },
 };
 
-test.use({ baseURL: `http://127.0.0.1:${keyedE2ePort()}` });
+// The browser reports the requests the test's closed Data API refuses.
+test.use({ baseURL: `http://127.0.0.1:${keyedE2ePort()}`, consoleExpected: [/net::ERR_CONNECTION_REFUSED/] });
 // Each test serves the one Data API port of the keyed build.
 test.describe.configure({ mode: 'default' });
 
@@ -65,13 +66,14 @@ test('playlists without known videos fill from the Data API, come back from the 
     await api.close();
     const asked = api.requests.length;
     await page.reload();
-    await openPlaylist(page, first);
+    await expect(page.getByRole('heading', { name: first.title, exact: true })).toBeVisible();
     await expect(rowTitled(page, 'Der Dativ – „einfach“ erklärt')).toBeVisible();
     expect(api.requests).toHaveLength(asked);
 
-    // A playlist not cached can't be fetched now: the screen says so and offers what serves.
+    // A playlist not cached can't be fetched now: the screen says so and offers what serves. The
+    // reloaded playlist lies over Home.
     await headerBack(page).click();
-    await playlistRow(page, second).click();
+    await openPlaylist(page, second);
     await expect(page.getByText("Couldn't load this playlist.")).toBeVisible();
     await expect(button(page, 'Play all')).toBeVisible();
     await screenshot(page, 'playlist-failed');

@@ -3,7 +3,7 @@ import catalog from '../src/constants/catalog.json';
 import { chunkedForm } from '../src/testing/chunkedStoredForm';
 import { storedSliceRecordsOf } from '../src/testing/storedForm';
 import { answerPositionWith, commands, emit, PAUSED, PLAYING } from './fakeYouTube';
-import { expect, playlistRow, seedStorage, storedLibrary, tab, test, videoRow } from './fixtures';
+import { expect, playlistRow, restart, seedStorage, storedLibrary, tab, test, videoRow } from './fixtures';
 
 // Every playlist of two categories a favourite, and the first videos of one of them in the history.
 const [course, beginning] = [catalog.course, catalog.beginning];
@@ -43,7 +43,7 @@ test('a tab that saves after another tab removed a favourite keeps the removal a
   const expected = { favorite, history: [opened, ...library.history] };
   await expect.poll(async () => storedLibrary(page)).toEqual(expected);
 
-  await page.reload();
+  await restart(page);
   await tab(page, 'Favorite').click();
   for (const record of library.favorite.slice(1)) await expect(playlistRow(page, record)).toBeVisible();
   await expect(playlistRow(page, library.favorite[0])).toHaveCount(0);

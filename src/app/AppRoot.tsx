@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import MainStack from '../navigation/MainStack';
 import { startAds } from '../platform/ads/consent';
 import PhoneColumn from '../platform/layout/PhoneColumn';
+import { linking } from '../platform/linking';
 import { ToastHost } from '../platform/toast/showToast';
 import { persistor, store } from '../store/store';
 import RestoreGate from './RestoreGate';
@@ -19,7 +20,7 @@ export default function AppRoot() {
     <Provider store={store}>
       <RestoreGate persistor={persistor}>
         <PhoneColumn>
-          <NavigationContainer>
+          <NavigationContainer linking={linking}>
             <MainStack />
           </NavigationContainer>
           <ToastHost />

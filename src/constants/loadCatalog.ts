@@ -31,3 +31,12 @@ export const loadCatalog = catalog.get;
 
 // The catalog, for code that runs only once it is read.
 export const loadedCatalog = catalog.ready;
+
+// A playlist of the catalog by its id, for a screen opened with its id alone.
+export function catalogPlaylist(catalog: Catalog, playlistId: string): PlaylistRecord | undefined {
+  for (const key of categoryKeys) {
+    const found = catalog[key].find((playlist) => playlist.playlistId === playlistId);
+    if (found) return found;
+  }
+  return undefined;
+}

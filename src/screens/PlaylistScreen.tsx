@@ -1,7 +1,6 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Routes } from '../navigation/routes';
-import { playlistIdParam, PRODUCT_NAME, titleParam, videoList } from '../navigation/params';
 import type { StackScreenProps } from '../navigation/types';
 import { addHistory } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -9,15 +8,15 @@ import { selectWatchedIds } from '../store/selectors';
 import AdBanner from './AdBanner';
 import { withShownTitles } from './placeholderTitles';
 import PlaylistNotice from './PlaylistNotice';
+import { usePlaylistRoute } from './usePlaylistRoute';
 import { usePlaylistVideos } from './usePlaylistVideos';
 import VideoList from './VideoList';
 import { screenColors } from '../constants/colors';
 
-export default function PlaylistScreen({ navigation, route }: StackScreenProps<'Playlist'>) {
+export default function PlaylistScreen(props: StackScreenProps<'Playlist'>) {
+  const { navigation } = props;
   const dispatch = useAppDispatch();
-  const [routeItems] = useState(() => videoList(route.params?.playlistItems));
-  const [playlistId] = useState(() => playlistIdParam(route.params));
-  const playlistTitle = titleParam(route.params) ?? PRODUCT_NAME;
+  const { playlistId, arriving, routeItems, title: playlistTitle } = usePlaylistRoute(props);
   const { videos, status, canPlayAll, retry } = usePlaylistVideos(playlistId, routeItems);
   const playlistItems = useMemo(() => withShownTitles(videos, playlistTitle), [videos, playlistTitle]);
 
@@ -51,7 +50,10 @@ export default function PlaylistScreen({ navigation, route }: StackScreenProps<'
   const listed = playlistItems.length > 0;
   return (
     <View style={styles.screen}>
-      <PlaylistNotice status={status} fills={!listed} onRetry={retry} onPlayAll={canPlayAll ? _playAll : undefined} />
+      {/* Opened by its id alone, it says nothing until the catalog has told what it is. */}
+      {arriving ? null : (
+        <PlaylistNotice status={status} fills={!listed} onRetry={retry} onPlayAll={canPlayAll ? _playAll : undefined} />
+      )}
       {listed ? <VideoList videos={playlistItems} onPressItem={_onPressItem} marks="watched" /> : null}
       <AdBanner />
     </View>

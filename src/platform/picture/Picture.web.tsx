@@ -12,7 +12,8 @@ const base: CSSProperties = { display: 'block', flexShrink: 0, width: '100%', he
 export default function Picture({ source, style, contentFit = 'cover', alt = '' }: PictureProps) {
   return (
     <img
-      src={assetUri(source)}
+      // A record without a still has an empty address, which the browser would take for the page's own.
+      src={assetUri(source) || undefined}
       alt={alt}
       draggable={false}
       loading="lazy"

@@ -1,0 +1,2 @@
+// The phone opens no screen by an address.
+export const linking = undefined;
