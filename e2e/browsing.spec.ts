@@ -6,6 +6,7 @@ import {
   expect,
   homeTiles,
   playlistRow,
+  restart,
   screenshot,
   seedStorage,
   storedLibrary,
@@ -94,7 +95,7 @@ test('the typical path: mark a favourite, play a video, find both on their tabs 
   await headerBack(page).click();
 
   for (const reload of [false, true]) {
-    if (reload) await page.reload();
+    if (reload) await restart(page);
     await tab(page, 'History').click();
     await expect(videoRow(page, video)).toBeVisible();
     await tab(page, 'Favorite').click();

@@ -228,7 +228,7 @@ test('Continue watching: the video left at 2:00 is offered after a reload and op
   await emit(page, PAUSED);
   await expect.poll(async () => JSON.parse((await storedValue(page, 'root')) ?? '{}').slices?.progress).toBeTruthy();
 
-  await page.reload();
+  await restart(page);
   await expect(continueWatching(page)).toBeVisible();
   await expect(continueWatching(page)).toContainText(lessons[2].title);
   await expect(continueWatching(page).getByTestId('continue-progress-fill')).toBeVisible();
@@ -256,7 +256,7 @@ test('Continue watching: the video left at 2:00 is offered after a reload and op
 test("History starts with today's minutes: a minute after a minute of playback", async ({ page }) => {
   // The page's clock is driven from here on, and with it the stand-in's position while it plays.
   await page.clock.install();
-  await page.reload();
+  await restart(page);
   await tab(page, 'History').click();
   await expect(page.getByText('Today: 0 min', { exact: true })).toBeVisible();
 
@@ -270,7 +270,7 @@ test("History starts with today's minutes: a minute after a minute of playback",
   await expect(page.getByText('Today: 1 min', { exact: true })).toBeVisible();
   await screenshot(page, 'history-today');
   // Kept across a reload.
-  await page.reload();
+  await restart(page);
   await tab(page, 'History').click();
   await expect(page.getByText('Today: 1 min', { exact: true })).toBeVisible();
 });

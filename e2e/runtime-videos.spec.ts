@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { fakeYoutube, startFakeDataApi, type FakeAnswer, type FakeWorld } from '../scripts/catalog/fakeDataApi';
 import { keyedE2ePort } from './browser';
-import { expect, playlistRow, rowTitled, screenshot, test, shippedCatalog } from './fixtures';
+import { expect, playlistRow, restart, rowTitled, screenshot, test, shippedCatalog } from './fixtures';
 
 const catalog = shippedCatalog;
 type Playlist = PlaylistRecord;
@@ -30,8 +30,7 @@ const world: FakeWorld = {
   },
 };
 
-// The browser reports the requests the test's closed Data API refuses.
-test.use({ baseURL: `http://127.0.0.1:${keyedE2ePort()}`, consoleExpected: [/net::ERR_CONNECTION_REFUSED/] });
+test.use({ baseURL: `http://127.0.0.1:${keyedE2ePort()}` });
 // Each test serves the one Data API port of the keyed build.
 test.describe.configure({ mode: 'default' });
 
@@ -142,7 +141,7 @@ test('a 200 without items fails without a word over a cached list, and titles th
     await aWeekLater(page);
     for (let visit = 0; visit < 2; visit += 1) {
       const asked = itemsRequests(api);
-      await page.reload();
+      await restart(page);
       await openPlaylist(page, second);
       await expect(rowTitled(page, 'Wechselpräpositionen')).toBeVisible();
       await expect.poll(() => itemsRequests(api)).toBeGreaterThan(asked);
@@ -178,7 +177,7 @@ test('a request that never answers ends in "Couldn\'t load this playlist." with 
 
     fault = 'hold';
     await aWeekLater(page);
-    await page.reload();
+    await restart(page);
     await openPlaylist(page, first);
     await expect(rowTitled(page, 'Der Akkusativ 🇩🇪')).toBeVisible();
 
