@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defaultYoutubeApiHost } from '../../src/constants/settings';
-import { withDataApiHost } from './policy';
+import { withDataApiHost, withoutEvaluation } from './policy';
 import { freePort } from '../freePort';
 
 const repoRoot = join(__dirname, '../..');
@@ -30,7 +30,10 @@ async function exportWithPolicy(outDir: string, env: NodeJS.ProcessEnv) {
   const page = join(repoRoot, outDir, 'index.html');
   writeFileSync(
     page,
-    withDataApiHost(readFileSync(page, 'utf8'), env.EXPO_PUBLIC_YOUTUBE_API_HOST || defaultYoutubeApiHost),
+    withDataApiHost(
+      withoutEvaluation(readFileSync(page, 'utf8')),
+      env.EXPO_PUBLIC_YOUTUBE_API_HOST || defaultYoutubeApiHost,
+    ),
   );
 }
 

@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { withDataApiHost } from './policy';
+import { withDataApiHost, withoutEvaluation } from './policy';
 
-const template = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
+const devPage = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
+const template = withoutEvaluation(devPage);
+const scriptSources = (page: string) => /script-src ([^;"]*)/.exec(page)?.[1];
 const connectSources = (page: string) => /connect-src ([^;"]*)/.exec(page)?.[1];
 
 describe("the page's policy", () => {
@@ -19,5 +21,12 @@ describe("the page's policy", () => {
 
   it('refuses a page without the policy rather than ship one without it', () => {
     expect(() => withDataApiHost('<html><head></head></html>', 'https://www.googleapis.com')).toThrow();
+    expect(() => withoutEvaluation('<html><head></head></html>')).toThrow();
+  });
+
+  it("lets the development server's page evaluate, and the export's not", () => {
+    expect(scriptSources(devPage)).toBe("'self' 'unsafe-eval' https://www.youtube.com");
+    expect(scriptSources(template)).toBe("'self' https://www.youtube.com");
+    expect(template.replace("script-src 'self'", "script-src 'self' 'unsafe-eval'")).toBe(devPage);
   });
 });
