@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { chromiumArgs, packagedChromium } from '../e2e/browser';
@@ -14,6 +15,8 @@ export interface BenchBrowser {
   source: 'CHROMIUM_PATH' | '@sparticuz/chromium';
   path: string;
   version: string;
+  // The npm package's own version, for the packaged binary.
+  packageVersion?: string;
 }
 
 // The npm-shipped Chromium, the one every fresh machine gets, so figures compare across machines;
@@ -22,7 +25,12 @@ export async function launch(): Promise<BenchBrowser> {
   const configured = process.env.CHROMIUM_PATH;
   const path = configured || packagedChromium();
   const browser = await chromium.launch({ executablePath: path, args: chromiumArgs });
-  return { browser, source: configured ? 'CHROMIUM_PATH' : '@sparticuz/chromium', path, version: browser.version() };
+  const version = browser.version();
+  if (configured) return { browser, source: 'CHROMIUM_PATH', path, version };
+  // The package exports no package.json; it is read where npm put it.
+  const manifest = join(__dirname, '../node_modules/@sparticuz/chromium/package.json');
+  const { version: packageVersion } = JSON.parse(readFileSync(manifest, 'utf8')) as { version: string };
+  return { browser, source: '@sparticuz/chromium', path, version, packageVersion };
 }
 
 export interface PaintCondition {

@@ -269,7 +269,12 @@ async function main() {
     for (const variant of variants) results[variant.name] = await measure(launched.browser, variant, yardsticks);
 
     const measuredWith = {
-      browser: { source: launched.source, path: launched.path, version: launched.version },
+      browser: {
+        source: launched.source,
+        packageVersion: launched.packageVersion,
+        path: launched.path,
+        version: launched.version,
+      },
       machine: {
         cores: availableParallelism(),
         cpu: cpus()[0]?.model ?? 'unknown',
@@ -293,7 +298,7 @@ async function main() {
         '',
         budgetTable(results),
         '',
-        `Chromium ${launched.version} (${launched.source}: ${launched.path})`,
+        `Chromium ${launched.version} (${launched.source}${launched.packageVersion ? ` ${launched.packageVersion}` : ''}: ${launched.path})`,
         `${measuredWith.machine.cores} cores (${measuredWith.machine.cpu}), load average ${load(loadAtStart)} at the start, ${load(measuredWith.machine.loadAverageAtEnd)} at the end; Node ${process.version}`,
         `medians [quartiles] of ${RUNS} rounds (start figures: ${START_RUNS}), app and yardstick interleaved, CPU slowed ${CPU_SLOWDOWN}×; written to bench/results.json`,
       ].join('\n'),
