@@ -18,8 +18,11 @@ export const fontFaceRules = (uriOf: (file: number) => string): string =>
 
 const declaredFonts = () => fontFaceRules(assetUri);
 
+// For what draws a glyph's code point itself, in the glyph's font.
+export const useGlyphFonts = () => useStyleSheetOnce('glyph-fonts', declaredFonts);
+
 export const Glyph: GlyphComponent = ({ name, size, color }) => {
-  useStyleSheetOnce('glyph-fonts', declaredFonts);
+  useGlyphFonts();
   const { family, code } = glyphs[name];
   return (
     <Text

@@ -9,7 +9,7 @@ import { rem } from '../utils/rem';
 import { MIN_TOUCH } from '../utils/touchTarget';
 import { selectContinueWatching, watchListOf, type WatchList } from './continueWatching';
 import { watchedFraction } from './learning/resume';
-import ProgressBar from './rows/ProgressBar';
+import ProgressBar from '../platform/rows/ProgressBar';
 import SectionBand from './SectionBand';
 
 const CONTINUE_WATCHING = 'Continue watching';

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { screenColors } from '../../constants/colors';
-import { rem } from '../../utils/rem';
+import { progressLook } from './types';
 
 // How far a video got, as a thin bar along the bottom of its thumbnail; nothing at 0.
 export default function ProgressBar({ fraction, testID = 'progress' }: { fraction: number; testID?: string }) {
@@ -18,8 +17,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: rem(3),
-    backgroundColor: screenColors.progressTrack,
+    height: progressLook.height,
+    backgroundColor: progressLook.track,
   },
-  fill: { height: '100%', backgroundColor: screenColors.progressFill },
+  fill: { height: '100%', backgroundColor: progressLook.fill },
 });
