@@ -98,6 +98,20 @@ export const emptyTabPictures = [
   ['Favorite', 'No favorites yet', 'Tap the heart on a playlist to keep it here.'],
 ] as const;
 
+// The names of the Watch screen's controls, control bar then learning bar, as it opens.
+export const watchControls = [
+  'Back',
+  'Seek back 30 seconds',
+  'Play',
+  'Seek forward 30 seconds',
+  'Repeat',
+  'Light',
+  'Replay 5 seconds',
+  'Playback speed',
+  'German captions',
+  'Set loop start',
+];
+
 export const tab = (page: Page, name: 'Home' | 'History' | 'Favorite') => page.getByRole('tab', { name, exact: true });
 
 // Label and key of every tile, in the order they stand.

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { answerPositionWith } from './fakeYouTube';
-import { expect, seedStorage, tab, test, videoRow } from './fixtures';
+import { expect, seedStorage, tab, test, videoRow, watchControls } from './fixtures';
 
 const video = {
   img: 'https://i.ytimg.com/vi/glyphVid001/hqdefault.jpg',
@@ -151,18 +151,7 @@ test('every control of the Watch screen paints each of its marks with the fonts 
   await tab(page, 'History').click();
   await videoRow(page, video).click();
   await expect(page.getByRole('button', { name: 'Set loop start', exact: true })).toBeVisible();
-  expect((await paintedMarks(page)).map(({ control }) => control)).toEqual([
-    'Back',
-    'Seek back 30 seconds',
-    'Play',
-    'Seek forward 30 seconds',
-    'Repeat',
-    'Light',
-    'Replay 5 seconds',
-    'Playback speed',
-    'German captions',
-    'Set loop start',
-  ]);
+  expect((await paintedMarks(page)).map(({ control }) => control)).toEqual(watchControls);
   expect(await paintedNothing(page)).toEqual([]);
 
   // The loop's last stage shows a mark of its own.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MIN_TOUCH } from '../src/utils/touchTarget';
-import { expect, playlistRow, seedStorage, shippedCatalog, tab, test, videoRow } from './fixtures';
+import { expect, playlistRow, seedStorage, shippedCatalog, tab, test, videoRow, watchControls } from './fixtures';
 
 // The narrowest common phone width, where the app's own sizes are smallest.
 test.use({ viewport: { width: 360, height: 740 } });
@@ -153,21 +153,7 @@ test('every control on every screen takes taps over at least 48 × 48 at 360 px'
 
   await videoRow(page, lessons[0]).click();
   await expect(page.getByRole('button', { name: 'Set loop start', exact: true })).toBeVisible();
-  await expectFingerSized(
-    page,
-    [
-      'Back',
-      'Seek back 30 seconds',
-      'Play',
-      'Seek forward 30 seconds',
-      'Repeat',
-      'Light',
-      'Replay 5 seconds',
-      'Playback speed',
-      'German captions',
-      'Set loop start',
-    ].map(exactly),
-  );
+  await expectFingerSized(page, watchControls.map(exactly));
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await headerBack(page);
