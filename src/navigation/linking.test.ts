@@ -6,7 +6,6 @@ const parse = (path: string) => getStateFromPath!(path, config);
 
 describe('the browser address', () => {
   it.each([
-    ['/', 'Home', undefined],
     ['/history', 'History', undefined],
     ['/favorites', 'Favorite', undefined],
     ['/search', 'Search', undefined],
@@ -22,6 +21,8 @@ describe('the browser address', () => {
     // A stacked screen lies over the tabs, so its back control leads home.
     if (!['Home', 'History', 'Favorite'].includes(screen)) expect(state.routes[0].name).toBe('Tab');
   });
+
+  it("Home's address opens the navigators' own first state", () => expect(parse('/')).toBeUndefined());
 
   it.each(['/nonsense', '/category', '/category/nope', '/watch', '/watch/short', '/playlist/a%20b', '/history/x'])(
     '%s names no screen',

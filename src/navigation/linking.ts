@@ -81,6 +81,8 @@ export const appLinking: LinkingOptions<MainStackParamList> = {
   prefixes: [],
   config,
   getStateFromPath(path, options) {
+    // Home, where nearly every start is, is the navigators' own first state: nothing to read then.
+    if (path === '/') return undefined;
     const state = stateFromPath(path, options);
     const kept = state && addressOnly(state as State);
     return (kept && validated(kept)) ?? undefined;
