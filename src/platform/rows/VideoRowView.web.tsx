@@ -36,7 +36,15 @@ export default function VideoRowView(props: VideoRowViewProps) {
         ) : null}{' '}
       </div>
       <div className={`${VIEW} video-thumbnail`}>
-        <img className="row-picture video-picture" src={img} alt="" draggable={false} loading="lazy" decoding="async" />
+        {/* A record without a still has an empty address, which the browser would take for the page's own. */}
+        <img
+          className="row-picture video-picture"
+          src={img || undefined}
+          alt=""
+          draggable={false}
+          loading="lazy"
+          decoding="async"
+        />
         {duration ? (
           <div dir="auto" className={`${TEXT} video-badge`}>
             {duration}
