@@ -38,7 +38,6 @@ interface Route {
   name: string;
   params?: object;
   state?: State;
-  path?: string;
 }
 interface State {
   routes: Route[];
