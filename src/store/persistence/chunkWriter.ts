@@ -4,22 +4,22 @@ import {
   chunkPrefixOf,
   CHUNKS_FORMAT,
   favoriteChunks,
+  grownChunkNameOf,
   historyChunks,
   type ChunkManifest,
 } from './chunkedForm';
 import type { KeyValueStorage } from './keyValueStorage';
 import { sliceNames, sliceOf, type PersistedState, type SliceName } from './slices';
 
-// A chunk the storage holds, with the very record objects it was made of.
+// A chunk the storage holds, with the very record objects it was made of, and its text where it is
+// at hand (as read, or as just made); a known chunk is never serialised again.
 export interface StoredChunk {
   name: string;
   records: readonly object[];
-}
-
-interface NamedChunk extends StoredChunk {
-  // Only for a chunk not known before; a known one is never serialised again.
   text?: string;
 }
+
+type TextedChunk = Required<StoredChunk>;
 
 // The most a cache of playlists may take, in UTF-16 units as written, keys and values together.
 export const SPARE_BUDGET = 2 ** 20;
@@ -48,6 +48,8 @@ export function createChunkWriter(storage: KeyValueStorage, rootKey: string, bud
   const recordTexts = new WeakMap<object, string>();
   // Each chunk's name, by its first record.
   const chunksByHead = new WeakMap<object, StoredChunk>();
+  // The newest chunk of the history, with its text: the next video joins it at its front.
+  let newest: TextedChunk | null = null;
   // Chunks the storage is known to hold.
   const stored = new Set<string>();
   // The spare chunks among them, by name, with the record they hold and its recency.
@@ -73,24 +75,36 @@ export function createChunkWriter(storage: KeyValueStorage, rootKey: string, bud
   };
   const chunkText = (records: readonly object[]) => `[${records.map(recordText).join(',')}]`;
 
-  // A plain loop: the first save after a start runs before the engine has optimised anything, and
-  // a callback per record of the history would cost it more than the rest of the save.
-  const sameRecords = (a: readonly object[], b: readonly object[]) => {
-    if (a.length !== b.length) return false;
-    for (let index = 0; index < a.length; index += 1) if (a[index] !== b[index]) return false;
+  // Whether `b` is `a` after `front` other records. A plain loop: the first save after a start runs
+  // before the engine has optimised anything, and a callback per record of the history would cost it
+  // more than the rest of the save.
+  const sameRecords = (a: readonly object[], b: readonly object[], front = 0) => {
+    if (a.length + front !== b.length) return false;
+    for (let index = 0; index < a.length; index += 1) if (a[index] !== b[index + front]) return false;
     return true;
   };
 
-  function named(records: readonly object[]): NamedChunk {
+  // A chunk that is `base` with records put in front is made of its text, not serialised whole, and
+  // named by the new records: the first save after a start, not yet optimised, would spend more on
+  // the whole text than on all the rest.
+  function named(records: readonly object[], base?: TextedChunk | null): StoredChunk {
     const known = chunksByHead.get(records[0]);
     if (known && sameRecords(known.records, records)) return known;
-    const text = chunkText(records);
-    const chunk = { name: chunkNameOf(text), records };
-    chunksByHead.set(records[0], chunk);
-    return { ...chunk, text };
+    const front = base ? records.length - base.records.length : 0;
+    let chunk: TextedChunk;
+    if (base && base.records.length > 0 && base.text.startsWith('[') && sameRecords(base.records, records, front)) {
+      const frontText = records.slice(0, front).map(recordText).join(',');
+      const text = `[${frontText},${base.text.slice(1)}`;
+      chunk = { name: grownChunkNameOf(frontText, base.name, text.length), records, text };
+    } else {
+      const text = chunkText(records);
+      chunk = { name: chunkNameOf(text), records, text };
+    }
+    chunksByHead.set(records[0], { name: chunk.name, records });
+    return chunk;
   }
 
-  function write(chunk: NamedChunk) {
+  function write(chunk: StoredChunk) {
     storage.setItem(chunkKeyOf(rootKey, chunk.name), chunk.text ?? chunkText(chunk.records));
     stored.add(chunk.name);
   }
@@ -114,17 +128,22 @@ export function createChunkWriter(storage: KeyValueStorage, rootKey: string, bud
   // Marks what a read found whole as stored: its chunks, and the manifest naming them.
   function know(manifest: string, chunks: readonly StoredChunk[]) {
     let spareNames = new Set<string>();
+    let newestName: unknown;
     try {
-      const lists = (JSON.parse(manifest) as ChunkManifest).slices ?? {};
+      const parsed = JSON.parse(manifest) as ChunkManifest;
+      const lists = parsed.slices ?? {};
       spareNames = new Set(sliceNames.filter((name) => sliceOf(name).spare).flatMap((name) => lists[name] ?? []));
+      newestName = Array.isArray(parsed.history) ? parsed.history[0] : undefined;
     } catch {
       // A manifest read whole is JSON; nothing is spare otherwise.
     }
-    for (const chunk of chunks) {
-      chunksByHead.set(chunk.records[0], chunk);
-      stored.add(chunk.name);
-      const head = chunk.records[0];
-      if (spareNames.has(chunk.name)) spareStored.set(chunk.name, { head, recency: recencyOf(head) });
+    for (const { name, records, text } of chunks) {
+      const head = records[0];
+      // Only the newest chunk of the history keeps its text: the others' would only take memory.
+      chunksByHead.set(head, { name, records });
+      if (name === newestName && text !== undefined) newest = { name, records, text };
+      stored.add(name);
+      if (spareNames.has(name)) spareStored.set(name, { head, recency: recencyOf(head) });
     }
     storedManifest = manifest;
   }
@@ -173,9 +192,9 @@ export function createChunkWriter(storage: KeyValueStorage, rootKey: string, bud
 
   // The spare chunks to keep: the most recent first, within what the budget leaves them; each not yet
   // stored is written now, and one that does not fit is given up. Named in the records' own order.
-  function writeSpare(records: readonly object[], budget: number): NamedChunk[] {
+  function writeSpare(records: readonly object[], budget: number): StoredChunk[] {
     const candidates = records.filter((record) => !givenUp.has(record)).sort((a, b) => recencyOf(b) - recencyOf(a));
-    const kept = new Map<object, NamedChunk>();
+    const kept = new Map<object, StoredChunk>();
     let used = 0;
     for (const record of candidates) {
       const chunk = named([record]);
@@ -220,7 +239,8 @@ export function createChunkWriter(storage: KeyValueStorage, rootKey: string, bud
     async readsBack(): Promise<'whole' | 'replaced' | 'damaged'> {
       if (storedManifest === null || (await storage.getItem(rootKey)) !== storedManifest) return 'replaced';
       for (const chunk of lastSaved) {
-        if ((await storage.getItem(chunkKeyOf(rootKey, chunk.name))) !== chunkText(chunk.records)) return 'damaged';
+        const text = chunk.text ?? chunkText(chunk.records);
+        if ((await storage.getItem(chunkKeyOf(rootKey, chunk.name))) !== text) return 'damaged';
       }
       return 'whole';
     },
@@ -236,14 +256,20 @@ export function createChunkWriter(storage: KeyValueStorage, rootKey: string, bud
     // Writes the new chunks, then the manifest, then removes the chunks only the old manifest named.
     // A write that throws leaves the last manifest in place with every chunk it names.
     save(state: PersistedState) {
-      const favorite = favoriteChunks<object>(state.data.favorite).map(named);
-      const history = historyChunks<object>(state.data.history).map(named);
+      const favorite = favoriteChunks<object>(state.data.favorite).map((records) => named(records));
+      const history = historyChunks<object>(state.data.history).map((records, index) =>
+        named(records, index === 0 ? newest : null),
+      );
+      // A chunk named is its text for good, whether or not the save lands.
+      const [head] = history;
+      if (head?.text !== undefined) newest = head as TextedChunk;
+      else if (head?.name !== newest?.name) newest = null;
       const kept = [...favorite, ...history];
-      const lists: Partial<Record<SliceName, NamedChunk[]>> = {};
+      const lists: Partial<Record<SliceName, StoredChunk[]>> = {};
       for (const name of sliceNames) {
         const slice = sliceOf(name);
         if (slice.spare) continue;
-        lists[name] = slice.chunks(slice.records(state[name])).map(named);
+        lists[name] = slice.chunks(slice.records(state[name])).map((records) => named(records));
         kept.push(...lists[name]!);
       }
       const unstored = () => kept.filter((chunk) => !stored.has(chunk.name));

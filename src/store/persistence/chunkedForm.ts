@@ -38,9 +38,9 @@ export const historyChunks = chunksFromOldestEnd(HISTORY_CHUNK_SIZE);
 // Favourites are few, large, and leave from anywhere.
 export const favoriteChunks = chunkPerRecord;
 
-// cyrb53, a fast 53-bit string hash, with the text's length: among the few hundred chunks a library
-// holds, a collision is far less likely than a storage fault.
-export function chunkNameOf(text: string): string {
+// cyrb53, a fast 53-bit string hash: among the few hundred chunks a library holds, a collision is
+// far less likely than a storage fault.
+function hash53(text: string): string {
   let h1 = 0xdeadbeef;
   let h2 = 0x41c6ce57;
   for (let index = 0; index < text.length; index += 1) {
@@ -50,5 +50,14 @@ export function chunkNameOf(text: string): string {
   }
   h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
   h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
-  return `${(4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36)}-${text.length.toString(36)}`;
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
 }
+
+// A chunk is named by a hash of its text, with the text's length.
+export const chunkNameOf = (text: string): string => `${hash53(text)}-${text.length.toString(36)}`;
+
+// A chunk made of records put in front of a stored chunk's is named by a hash of their text and that
+// chunk's name, which stands for its text: the name is as much its own as a hash of the whole text
+// would be, and costs a hash of the new records only. JSON text holds no line break to blur the two.
+export const grownChunkNameOf = (front: string, base: string, length: number): string =>
+  `${hash53(`${front}\n${base}`)}-${length.toString(36)}`;

@@ -67,6 +67,47 @@ describe('a save of the largest library', () => {
   });
 });
 
+describe('videos added one after another to the largest library', () => {
+  const manifestOf = (storage: FakeStorage) => JSON.parse(storage.values.get(PERSIST_KEY)!);
+  const videos = Array.from({ length: 70 }, (_, index) => ({
+    ...newVideo,
+    videoId: `new${String(index).padStart(8, '0')}`,
+  }));
+
+  // The newest chunk of the history, which the next video joins, as this app writes it or as another writer may.
+  it.each([
+    ['as written', (text: string) => text],
+    ['spread over lines', (text: string) => JSON.stringify(JSON.parse(text), null, 1)],
+    ['after a space', (text: string) => ` ${text}`],
+  ])('over a newest chunk %s: one small chunk each, read back whole after a restart', async (_form, form) => {
+    const storage = createFakeStorage(chunkedForm(library));
+    const newestKey = `${PERSIST_KEY}:chunk:${manifestOf(storage).history[0]}`;
+    storage.values.set(newestKey, form(storage.values.get(newestKey)!));
+    const { store, persistor } = await startWith(storage);
+    for (const video of videos) {
+      storage.writes.length = 0;
+      store.dispatch(addHistory(video));
+      await persistor.flush();
+      expect(storage.writes.map((key) => (isChunk(key) ? 'chunk' : key))).toEqual(['chunk', PERSIST_KEY]);
+    }
+    persistor.pause();
+    expect(storedData(storage)).toEqual(store.getState().data);
+    expect(orphanChunks(storage)).toEqual([]);
+    // Across the newest chunk's end: a chunk of the history holds no more than before.
+    const sizes = manifestOf(storage).history.map(
+      (name: string) => JSON.parse(storage.values.get(`${PERSIST_KEY}:chunk:${name}`)!).length,
+    );
+    expect(Math.max(...sizes)).toBe(64);
+
+    const writes = storage.writes.length;
+    const again = await startWith(copyOf(storage));
+    expect(again.store.getState().data).toEqual({ ...library, history: [...videos].reverse().concat(library.history) });
+    await again.persistor.flush();
+    expect(storage.writes).toHaveLength(writes);
+    again.persistor.pause();
+  });
+});
+
 describe('a save of the slices beside the largest library', () => {
   const progress: ProgressState = {
     videos: Array.from({ length: PROGRESS_BOUND }, (_, index) => ({

@@ -41,7 +41,7 @@ async function readChunks(storage: Storage, rootKey: string, names: unknown, val
     }
     clean &&= chunk.clean;
     entries.push(...chunk.parsed);
-    chunks.push({ name, records: chunk.parsed });
+    chunks.push({ name, records: chunk.parsed, text: text! });
   });
   return { entries, clean, chunks };
 }
