@@ -1,9 +1,6 @@
-import { Component, Fragment, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { screenColors } from '../constants/colors';
-import NoticeButton from '../screens/NoticeButton';
-import { rem } from '../utils/rem';
+import { Component, Fragment, type ComponentType, type ReactNode } from 'react';
 import { Routes } from './routes';
+import type { ScreenFailedProps } from './ScreenFailed';
 
 export const SCREEN_FAILED_TEXT = 'Something went wrong.';
 
@@ -39,31 +36,12 @@ export default class ScreenBoundary extends Component<Props, { failed: boolean; 
 
   render() {
     if (!this.state.failed) return <Fragment key={this.state.drawing}>{this.props.children}</Fragment>;
-    return (
-      <View style={styles.notice}>
-        <Text accessibilityRole="alert" style={styles.message}>
-          {SCREEN_FAILED_TEXT}
-        </Text>
-        <View style={styles.buttons}>
-          <NoticeButton label="Go back" onPress={this.goBack} />
-          {this.props.offerReload ? <NoticeButton label="Reload" onPress={this.reload} /> : null}
-        </View>
-      </View>
-    );
+    // The notice's code runs only once a screen has failed, not at every start.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a module run on first use, which an import can't defer
+    const ScreenFailed: ComponentType<ScreenFailedProps> = require('./ScreenFailed').default;
+    return <ScreenFailed onGoBack={this.goBack} onReload={this.props.offerReload ? this.reload : undefined} />;
   }
 }
-
-const styles = StyleSheet.create({
-  notice: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: rem(20),
-    backgroundColor: screenColors.background,
-  },
-  message: { fontSize: rem(16), color: screenColors.noticeText, textAlign: 'center', marginBottom: rem(10) },
-  buttons: { flexDirection: 'row', gap: rem(12) },
-});
 
 interface LayoutArgs {
   children: ReactNode;

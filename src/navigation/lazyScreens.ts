@@ -1,5 +1,4 @@
 import { createElement, useSyncExternalStore, type ComponentType } from 'react';
-import { prepareSearchIndex } from '../search/searchIndex';
 import { listenerSet } from '../utils/listeners';
 import { whenIdle } from '../utils/whenIdle';
 
@@ -22,7 +21,9 @@ const loads = {
   category: () => require('../screens/CategoryScreen').default,
   playlist: () => require('../screens/PlaylistScreen').default,
   watch: () => require('../screens/WatchScreen').default,
-  search: () => after(require('../screens/SearchScreen').default, prepareSearchIndex()),
+  // The index's code, like the screens', runs only once it is wanted.
+  search: () =>
+    after(require('../screens/SearchScreen').default, require('../search/searchIndex').prepareSearchIndex()),
   history: () => require('../screens/HistoryScreen').default,
   favorite: () => require('../screens/FavoriteScreen').default,
   warmUp: () => require('../screens/WarmUp').default,

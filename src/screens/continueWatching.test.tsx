@@ -7,7 +7,8 @@ import { markWatched, savePosition, type VideoProgress } from '../store/progress
 import { makeStore } from '../store/store';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { completeVideo, offlineVideo, playlistWithImg, videos, videoWithoutCommentCount } from '../testing/records';
-import { selectContinueWatching, watchListOf } from './continueWatching';
+import { selectContinueWatching } from './continueWatching';
+import { watchListOf } from './continueWatchingList';
 import HomeScreen from './HomeScreen';
 
 jest.mock('../platform/icons', () => jest.requireActual('../testing/glyphMock'));
