@@ -1,5 +1,6 @@
 import { backupKeyOf, CHUNKS_FORMAT, type MovedManifest } from './chunkedForm';
 import { createChunkWriter, type ChunkWriter } from './chunkWriter';
+import { compileSaveAhead } from './compileSaveAhead';
 import type { KeyValueStorage } from './keyValueStorage';
 import { mergeStored } from './mergeStored';
 import { parseStored, readParsedLibrary } from './readLibrary';
@@ -280,6 +281,7 @@ export function createGuardedStorage(
       }
       restoredWhole = (restored?.intact && restored.state) || undefined;
       synced = restored?.state ?? emptyState();
+      compileSaveAhead();
       return restored?.state ?? undefined;
     },
 
