@@ -57,7 +57,7 @@ export default function VideoRowView(props: VideoRowViewProps) {
             </div>
           </div>
         ) : null}
-        {progress && progress > 0 ? (
+        {progress !== undefined && progress > 0 ? (
           <div data-testid="progress-bar" className={`${VIEW} progress-track`}>
             <div
               data-testid="progress-fill"
