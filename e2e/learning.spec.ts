@@ -40,6 +40,7 @@ const captions = (page: Page) => page.getByRole('switch', { name: 'German captio
 const row = videoRow;
 // The bar's own, not the warm-up's drawn out of sight for a moment after a load.
 const loopMark = (page: Page) => page.locator('[data-testid="loop-mark"]:not([aria-hidden="true"] *)');
+const playbackRate = (page: Page) => page.locator('[data-testid="playback-rate"]:not([aria-hidden="true"] *)');
 const continueWatching = (page: Page) => page.getByRole('button', { name: /^Continue watching/ });
 
 // Opens the stored favourite's list and taps the video, as a learner does; waits for the player.
@@ -74,12 +75,12 @@ test.beforeEach(async ({ page }) => {
 
 test('speed and German captions reach the player and are kept across a reload', async ({ page }) => {
   await openLesson(page, lessons[0]);
-  await expect(page.getByTestId('playback-rate')).toHaveText('1×');
+  await expect(playbackRate(page)).toHaveText('1×');
   await expect(captions(page)).toHaveAttribute('aria-checked', 'false');
 
   const faster = await commandsAfter(page, async () => {
     await button(page, 'Playback speed').click();
-    await expect(page.getByTestId('playback-rate')).toHaveText('1.25×');
+    await expect(playbackRate(page)).toHaveText('1.25×');
   });
   expect(faster).toContainEqual({ name: 'setPlaybackRate', args: [1.25] });
   const on = await commandsAfter(page, async () => {
@@ -94,7 +95,7 @@ test('speed and German captions reach the player and are kept across a reload', 
   ]);
 
   await reloadAndOpen(page, lessons[1]);
-  await expect(page.getByTestId('playback-rate')).toHaveText('1.25×');
+  await expect(playbackRate(page)).toHaveText('1.25×');
   await expect(captions(page)).toHaveAttribute('aria-checked', 'true');
   expect((await created(page)).playerVars).toMatchObject({ cc_lang_pref: 'de', cc_load_policy: 1 });
   expect(await commands(page)).toContainEqual({ name: 'setPlaybackRate', args: [1.25] });
