@@ -1,5 +1,6 @@
 import type { LibraryState } from '../store/dataReducer';
 import { createChunkWriter } from '../store/persistence/chunkWriter';
+import { memoryStorage } from '../store/persistence/keyValueStorage';
 import { initialSliceStates, type SliceStates } from '../store/persistence/slices';
 
 // The library in the chunked form, as the app's own save writes it: every key with its value. The
@@ -10,16 +11,7 @@ export function chunkedForm(
   slices: Partial<SliceStates> = {},
 ): Record<string, string> {
   const values = new Map<string, string>();
-  const writer = createChunkWriter(
-    {
-      getItem: async (key) => values.get(key) ?? null,
-      setItem: (key, value) => void values.set(key, value),
-      removeItem: (key) => void values.delete(key),
-      keys: () => [...values.keys()],
-    },
-    rootKey,
-    Infinity,
-  );
+  const writer = createChunkWriter(memoryStorage(values), rootKey, Infinity);
   writer.save({ data: library, ...initialSliceStates(), ...slices });
   return Object.fromEntries(values);
 }

@@ -18,6 +18,7 @@ import { daysBefore } from '../../utils/localDays';
 import { setPlaybackRate } from '../settings';
 import { PERSIST_KEY } from '../store';
 import { createFakeStorage, tabsOf, type FakeStorage } from '../../testing/fakeStorage';
+import { HISTORY_CHUNK_SIZE } from './chunkedForm';
 
 const library = largestLibrary(generateLargeCatalog(3));
 const newVideo = { ...library.history[0], videoId: 'zzzzzzzzzzz', title: 'Neu' };
@@ -97,7 +98,7 @@ describe('videos added one after another to the largest library', () => {
     const sizes = manifestOf(storage).history.map(
       (name: string) => JSON.parse(storage.values.get(`${PERSIST_KEY}:chunk:${name}`)!).length,
     );
-    expect(Math.max(...sizes)).toBe(64);
+    expect(Math.max(...sizes)).toBe(HISTORY_CHUNK_SIZE);
 
     const writes = storage.writes.length;
     const again = await startWith(copyOf(storage));

@@ -1,21 +1,14 @@
 import type { PlaylistRecord, VideoRecord } from '../../constants';
 import { whenIdle } from '../../utils/whenIdle';
 import { createChunkWriter } from './chunkWriter';
-import type { KeyValueStorage } from './keyValueStorage';
+import { memoryStorage } from './keyValueStorage';
 import { initialSliceStates } from './slices';
 
 const video = (videoId: string): VideoRecord => ({ videoId, title: 'warm-up', img: '' });
 const playlist: PlaylistRecord = { playlistId: 'warm-up', title: 'warm-up', playlistItems: [video('warm-up-1')] };
 
 function saveInMemory() {
-  const values = new Map<string, string>();
-  const memory: KeyValueStorage = {
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: (key, value) => void values.set(key, value),
-    removeItem: (key) => void values.delete(key),
-    keys: () => [...values.keys()],
-  };
-  const writer = createChunkWriter(memory, 'warm-up');
+  const writer = createChunkWriter(memoryStorage(new Map()), 'warm-up');
   const slices = initialSliceStates();
   const history = [video('warm-up-1')];
   writer.save({ data: { favorite: [playlist], history }, ...slices });

@@ -12,3 +12,11 @@ export interface KeyValueStorage {
   // browser may; absent where the app is the only writer.
   onChangedElsewhere?(listener: (key: string | null) => void): () => void;
 }
+
+// A storage held in memory, for a save whose result is only looked at.
+export const memoryStorage = (values: Map<string, string>): KeyValueStorage => ({
+  getItem: async (key) => values.get(key) ?? null,
+  setItem: (key, value) => void values.set(key, value),
+  removeItem: (key) => void values.delete(key),
+  keys: () => [...values.keys()],
+});
