@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { backButtonOptions } from '../platform/header/backButton';
+import { stackHeaderOptions } from '../platform/header/stackHeader';
 import { categoryHeaderTitle, playlistHeaderTitle, SEARCH_TITLE } from './headerTitles';
 import { lazyScreens, preloadScreens, type WarmUpProps } from './lazyScreens';
 import MainTabs from './MainTabs';
@@ -10,7 +10,7 @@ import type { MainStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 const searchOptions = { title: SEARCH_TITLE };
-const stackOptions = { headerBackTitle: 'Back', ...backButtonOptions };
+const stackOptions = { headerBackTitle: 'Back', ...stackHeaderOptions };
 
 export default function MainStack() {
   const [WarmUp, setWarmUp] = useState<ComponentType<WarmUpProps> | null>(null);
