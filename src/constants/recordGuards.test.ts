@@ -1,5 +1,8 @@
 import { completeVideo, offlineVideo, playlistWithImg } from '../testing/records';
-import { isVideoRecord, usablePlaylist, usableVideos } from './recordGuards';
+import { dataReducer, initialLibraryState } from '../store/dataReducer';
+import { addHistory } from '../store/actions';
+import { usableLibrary } from '../store/persistence/readLibrary';
+import { isKnownUsable, isVideoRecord, usablePlaylist, usableVideos } from './recordGuards';
 
 describe('the check of a stored or handed-on record', () => {
   it.each([
@@ -23,6 +26,34 @@ describe('the check of a stored or handed-on record', () => {
     expect(usableVideos(list)).toBe(list);
     expect(usableVideos([completeVideo, { ...offlineVideo, duration: 7 }, 'x'])).toEqual([completeVideo]);
     expect(usableVideos({ 0: completeVideo })).toEqual([]);
+  });
+
+  it('checks a list once: a list found usable, or narrowed, is handed on again unchecked', () => {
+    const list = [completeVideo, offlineVideo];
+    usableVideos(list);
+    const check = jest.spyOn(Array.prototype, 'every');
+    try {
+      expect(usableVideos(list)).toBe(list);
+      expect(check).not.toHaveBeenCalled();
+    } finally {
+      check.mockRestore();
+    }
+    const narrowed = usableVideos([completeVideo, 'x']);
+    expect(usableVideos(narrowed)).toBe(narrowed);
+    // A fresh list holding the same bad record is checked on its own.
+    expect(usableVideos([completeVideo, 'x'])).toEqual([completeVideo]);
+  });
+
+  it('knows the stored history usable, and the store’s history with a usable video added, but not with another', () => {
+    const restored = usableLibrary([], [completeVideo, { videoId: 7 }]).library;
+    expect(restored.history).toEqual([completeVideo]);
+    expect(isKnownUsable(restored.history)).toBe(true);
+    const added = dataReducer(restored, addHistory(offlineVideo));
+    expect(isKnownUsable(added.history)).toBe(true);
+    const junk = dataReducer(added, addHistory({ ...offlineVideo, videoId: 'other', title: {} } as never));
+    expect(isKnownUsable(junk.history)).toBe(false);
+    expect(usableVideos(junk.history)).toEqual(added.history);
+    expect(isKnownUsable(dataReducer(initialLibraryState, addHistory(completeVideo)).history)).toBe(true);
   });
 
   it.each([

@@ -61,10 +61,23 @@ const hasForms = (value: Record<string, unknown>, fields: [string, (value: unkno
 export const isVideoRecord = (value: unknown): value is VideoRecord =>
   isRecord(value) && isId(value.videoId) && hasForms(value, videoFields);
 
+// Lists of video records known to be usable as they are: one found so, or one the store made of usable
+// records. The app never changes a list in place, so a list once checked need not be checked again
+// when it is handed on (a history of thousands, say, each time Watch opens on it).
+const usableLists = new WeakSet<VideoRecord[]>();
+
+export function markUsable(list: VideoRecord[]): VideoRecord[] {
+  usableLists.add(list);
+  return list;
+}
+
+export const isKnownUsable = (list: VideoRecord[]): boolean => usableLists.has(list);
+
 // The usable records of a list, in order; the very same list where every record is usable.
 export function usableVideos(value: unknown): VideoRecord[] {
   if (!Array.isArray(value)) return [];
-  return value.every(isVideoRecord) ? value : value.filter(isVideoRecord);
+  if (usableLists.has(value)) return value;
+  return markUsable(value.every(isVideoRecord) ? value : value.filter(isVideoRecord));
 }
 
 // A playlist needs its list of videos; the videos in it that are not usable are left out.

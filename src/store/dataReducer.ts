@@ -1,4 +1,5 @@
 import type { PlaylistRecord, VideoRecord } from '../constants';
+import { isKnownUsable, isVideoRecord, markUsable } from '../constants/recordGuards';
 import { ADD_FAVORITE, ADD_HISTORY, REMOVE_FAVORITE } from './actionTypes';
 import type { LibraryAction } from './actions';
 
@@ -7,7 +8,7 @@ export interface LibraryState {
   history: VideoRecord[];
 }
 
-export const initialLibraryState: LibraryState = { favorite: [], history: [] };
+export const initialLibraryState: LibraryState = { favorite: [], history: markUsable([]) };
 
 // Every handled action yields a new list even when nothing changed, so the screens showing it redraw;
 // any other action returns the very same state so nothing redraws.
@@ -29,6 +30,8 @@ export function dataReducer(
       if (!history.some((entry) => entry.videoId === known.payload.videoId)) {
         history.unshift(known.payload);
       }
+      // A usable history stays one with a usable record added.
+      if (isKnownUsable(state.history) && isVideoRecord(known.payload)) markUsable(history);
       return { ...state, history };
     }
     case REMOVE_FAVORITE: {

@@ -1,4 +1,4 @@
-import { isRecord, isVideoRecord, usablePlaylist } from '../../constants/recordGuards';
+import { isRecord, isVideoRecord, markUsable, usablePlaylist } from '../../constants/recordGuards';
 import type { VideoRecord } from '../../constants/catalog';
 import type { LibraryState } from '../dataReducer';
 import { validRecords } from './persistedSlice';
@@ -29,7 +29,10 @@ export function usableLibrary(favorite: unknown, history: unknown): { library: L
     (entry) => entry.videoId,
     (entry) => (isVideoRecord(entry) ? entry : undefined),
   );
-  return { library: { favorite: favorites.value, history: videos.value }, intact: favorites.intact && videos.intact };
+  return {
+    library: { favorite: favorites.value, history: markUsable(videos.value) },
+    intact: favorites.intact && videos.intact,
+  };
 }
 
 const BYTE_ORDER_MARK = '\uFEFF';
