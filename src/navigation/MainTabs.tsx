@@ -3,6 +3,7 @@ import { PlatformPressable } from '@react-navigation/elements';
 import { useMemo } from 'react';
 import { colors } from '../constants/colors';
 import { Glyph, type GlyphName } from '../platform/icons';
+import { tabBarFor } from '../platform/tabBar/tabBar';
 import HomeScreen from '../screens/HomeScreen';
 import { lazyScreens } from './lazyScreens';
 import { usePrivacyChoicesHeader } from './privacyChoicesHeader';
@@ -42,15 +43,26 @@ const screenOptions = {
   tabBarInactiveTintColor: colors.white,
   tabBarStyle: { backgroundColor: colors.blue, borderTopWidth: 0 },
 };
-const homeOptions = tabOptions(Routes.Home, 'ios-home');
-const historyOptions = tabOptions(Routes.History, 'ios-save');
-const favoriteOptions = tabOptions(Routes.Favorite, 'ios-cloud-done');
+const tabGlyphs: Record<keyof MainTabsParamList, GlyphName> = {
+  [Routes.Home]: 'ios-home',
+  [Routes.History]: 'ios-save',
+  [Routes.Favorite]: 'ios-cloud-done',
+};
+const homeOptions = tabOptions(Routes.Home, tabGlyphs.Home);
+const historyOptions = tabOptions(Routes.History, tabGlyphs.History);
+const favoriteOptions = tabOptions(Routes.Favorite, tabGlyphs.Favorite);
+const tabBar = tabBarFor(tabGlyphs);
 
 export default function MainTabs() {
   const privacyChoices = usePrivacyChoicesHeader();
   const favorite = useMemo(() => ({ ...favoriteOptions, ...privacyChoices }), [privacyChoices]);
   return (
-    <Tabs.Navigator initialRouteName={Routes.Home} screenOptions={screenOptions} screenLayout={boundedScreen}>
+    <Tabs.Navigator
+      initialRouteName={Routes.Home}
+      screenOptions={screenOptions}
+      screenLayout={boundedScreen}
+      tabBar={tabBar}
+    >
       <Tabs.Screen name={Routes.Home} component={HomeScreen} options={homeOptions} />
       <Tabs.Screen name={Routes.History} getComponent={lazyScreens.history} options={historyOptions} />
       <Tabs.Screen name={Routes.Favorite} getComponent={lazyScreens.favorite} options={favorite} />
