@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type { PlaylistRecord } from '../src/constants/catalog';
 import { playlistRowName, videoRowName } from '../src/testing/rowNames';
 import { storedLibraryOf, type StoredLibrary } from '../src/testing/storedForm';
@@ -146,3 +146,19 @@ export const videoRow = (page: Page, record: Parameters<typeof videoRowName>[0])
 // A row whose other texts the test does not know, found by the title its name starts with.
 export const rowTitled = (page: Page, title: string) =>
   page.getByRole('button', { name: new RegExp(`^${pattern(title)}(, |$)`) });
+
+// Whether the app took a click on this link over from the browser, for a click with the given key
+// held. The page's last listener notes it, then keeps the browser from following the link itself.
+export const keptClick = (link: Locator, key: 'ctrlKey' | 'metaKey' | 'shiftKey' | 'altKey' | null) =>
+  link.evaluate((element, held) => {
+    let kept: boolean | null = null;
+    const note = (event: Event) => {
+      kept = event.defaultPrevented;
+      event.preventDefault();
+    };
+    window.addEventListener('click', note, { once: true });
+    element.dispatchEvent(
+      new MouseEvent('click', { bubbles: true, cancelable: true, button: 0, ...(held ? { [held]: true } : {}) }),
+    );
+    return kept;
+  }, key);

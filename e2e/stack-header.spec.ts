@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MIN_TOUCH } from '../src/utils/touchTarget';
-import { expect, playlistRow, shippedCatalog, test } from './fixtures';
+import { expect, keptClick, playlistRow, shippedCatalog, test } from './fixtures';
 
 // The grammar playlist with the longest title, so that the bar has to cut it.
 const longest = shippedCatalog.grammar.reduce((a, b) => (b.title.length > a.title.length ? b : a));
@@ -35,13 +35,17 @@ test('the header’s back control is a link of a finger’s size to the screen b
   await expect.poll(() => path(page)).toBe('/');
 });
 
-test('a click that opens a new tab is left to the browser, and the screen stays', async ({ page, context }) => {
+test('a click with a key held, which opens a new tab or window, is left to the browser, and the screen stays', async ({
+  page,
+}) => {
   await openPlaylist(page);
-  const opened = context.waitForEvent('page');
-  await back(page).click({ modifiers: ['ControlOrMeta'] });
-  await expect((await opened).url()).toMatch(/\/category\/grammar$/);
+  for (const key of ['ctrlKey', 'metaKey', 'shiftKey', 'altKey'] as const)
+    expect(await keptClick(back(page), key)).toBe(false);
   await expect(heading(page, longest.title)).toBeVisible();
-  await expect.poll(() => path(page)).toBe(`/playlist/${longest.playlistId}`);
+  expect(path(page)).toBe(`/playlist/${longest.playlistId}`);
+  // A plain click is the app's.
+  expect(await keptClick(back(page), null)).toBe(true);
+  await expect(heading(page, 'GRAMMAR')).toBeVisible();
 });
 
 test('a title too long for the bar stays on one line within it, cut at its end', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, tab, test } from './fixtures';
+import { expect, keptClick, tab, test } from './fixtures';
 import tabBarColors from '../src/constants/tabBarColors.json';
 
 // '#abc' or '#aabbcc' as the browser gives a computed colour.
@@ -41,16 +41,12 @@ test('Space and Enter select a tab, without scrolling the page', async ({ page }
   await expect(tab(page, 'History')).toHaveAttribute('aria-selected', 'true');
 });
 
-test.describe(() => {
-  // The page's touch emulation sees the release of a click whose press opened another tab.
-  test.use({ consoleExpected: [/Cannot record touch end without a touch start/] });
-
-  test('a click that opens a new tab is left to the browser, and the selected tab stays', async ({ page, context }) => {
-    await page.goto('/');
-    const opened = context.waitForEvent('page');
-    await tab(page, 'History').click({ modifiers: ['ControlOrMeta'] });
-    expect(path((await opened).url())).toBe('/history');
-    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-    expect(path(page.url())).toBe('/');
-  });
+test('a click with a key held is left to the browser, and the selected tab stays', async ({ page }) => {
+  await page.goto('/');
+  for (const key of ['ctrlKey', 'metaKey', 'shiftKey', 'altKey'] as const)
+    expect(await keptClick(tab(page, 'History'), key)).toBe(false);
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  expect(path(page.url())).toBe('/');
+  expect(await keptClick(tab(page, 'History'), null)).toBe(true);
+  await expect(tab(page, 'History')).toHaveAttribute('aria-selected', 'true');
 });

@@ -117,7 +117,13 @@ function TabBar({
   );
 }
 
+// A screen pushed over the tabs draws the navigator again, with the same tab state: the bar, whose
+// labels and glyphs are fixed, is drawn again only when the tabs' own state changes.
+const sameTabs = (before: BottomTabBarProps, after: BottomTabBarProps) =>
+  before.state === after.state && before.navigation === after.navigation;
+const Bar = memo(TabBar, (before, after) => sameTabs(before, after) && before.glyphOf === after.glyphOf);
+
 export const tabBarFor = (glyphOf: Record<string, GlyphName>) =>
   function WebTabBar(props: BottomTabBarProps) {
-    return <TabBar {...props} glyphOf={glyphOf} />;
+    return <Bar {...props} glyphOf={glyphOf} />;
   };
