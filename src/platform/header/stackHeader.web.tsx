@@ -2,6 +2,7 @@ import { DefaultTheme } from '@react-navigation/native';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { memo, useCallback, type MouseEvent } from 'react';
 import { MIN_TOUCH } from '../../utils/touchTarget';
+import { opensElsewhere } from '../opensElsewhere.web';
 import { useStyleSheetOnce } from '../styleSheetOnce.web';
 
 // The library's browser header builds every part as an animated view, with its props and styles made
@@ -28,10 +29,6 @@ const sheet = () => `
     "Apple Color Emoji", "Segoe UI Emoji", "Segoe UI Symbol";
 }
 .${BAR} > a + h1 { margin-left: 4px; }`;
-
-// A click the browser keeps for itself: a new tab or window, or another button than the main one.
-const opensElsewhere = (event: MouseEvent) =>
-  event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey;
 
 function StackHeader({ back, options, route, navigation }: NativeStackHeaderProps) {
   useStyleSheetOnce(BAR, sheet);

@@ -4,6 +4,7 @@ import { memo, useCallback, type KeyboardEvent, type MouseEvent } from 'react';
 import { colors } from '../../constants/colors';
 import { fonts, glyphs, type GlyphName } from '../glyphs';
 import { useGlyphFonts } from '../icons.web';
+import { opensElsewhere } from '../opensElsewhere.web';
 import { useStyleSheetOnce } from '../styleSheetOnce.web';
 
 // The navigator's browser tab bar builds each tab of animated views, two icons to fade between and
@@ -24,10 +25,6 @@ const sheet = () => `
     "Segoe UI Emoji", "Segoe UI Symbol";
   white-space: nowrap;
 }`;
-
-// A click the browser keeps for itself: a new tab or window, or another button than the main one.
-const opensElsewhere = (event: MouseEvent) =>
-  event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey;
 
 interface TabProps {
   name: string;
