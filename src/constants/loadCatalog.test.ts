@@ -54,3 +54,43 @@ it('on the phone every category is at hand at once', () => {
   expect(loadCategory('grammar')).toEqual([playlistWithImg]);
   expect(loadCatalog()).not.toBeInstanceOf(Promise);
 });
+
+describe('the catalog read in idle time', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('asks for one file per idle moment, skipping those already at hand, and gives the whole catalog', async () => {
+    const { loadCatalogWhenIdle, loadCategory, categoryDocument } = freshLoader(async (key) => listOf(key));
+    await loadCategory('top_playlist');
+    categoryDocument.mockClear();
+
+    const catalog = loadCatalogWhenIdle();
+    expect(catalog).toBeInstanceOf(Promise);
+    // The first one not at hand is asked for at once, each next one in an idle moment of its own.
+    expect(categoryDocument.mock.calls).toEqual([[categoryKeys[1]]]);
+    for (const key of categoryKeys.slice(2)) {
+      await jest.runOnlyPendingTimersAsync();
+      expect(categoryDocument).toHaveBeenLastCalledWith(key);
+    }
+    await jest.runOnlyPendingTimersAsync();
+    expect(categoryDocument).toHaveBeenCalledTimes(categoryKeys.length - 1);
+    await expect(catalog).resolves.toEqual(expect.objectContaining({ grammar: [playlistWithImg] }));
+  });
+
+  it('asks again for a file that failed, and fails if it fails again', async () => {
+    const { loadCatalogWhenIdle, categoryDocument } = freshLoader(async (key) => {
+      if (key === 'travel') throw new Error('offline');
+      return listOf(key);
+    });
+    const catalog = loadCatalogWhenIdle();
+    const settled = expect(catalog).rejects.toThrow('offline');
+    await jest.runAllTimersAsync();
+    await settled;
+    expect(categoryDocument.mock.calls.filter(([key]) => key === 'travel')).toHaveLength(2);
+  });
+
+  it('is read at once where the platform holds it', () => {
+    const { loadCatalogWhenIdle } = freshLoader(listOf as never);
+    expect(loadCatalogWhenIdle()).not.toBeInstanceOf(Promise);
+  });
+});

@@ -1,6 +1,7 @@
 import { categoryKeys, type Catalog, type CategoryKey, type PlaylistRecord } from './catalog';
 import { madeOnce } from '../utils/madeOnce';
 import { categoryDocument } from './catalogDocument';
+import { whenIdle } from '../utils/whenIdle';
 
 // Each category is read once: at once where the platform holds it, or when its file has arrived.
 // The documents are the catalog itself: lists and records are handed on as they are, never copied.
@@ -28,6 +29,23 @@ const catalog = madeOnce(() => {
 }, 'The catalog');
 
 export const loadCatalog = catalog.get;
+
+// The same for idle time: asking for a file costs the page a moment, so each is asked for in an idle
+// moment of its own, the files still arriving side by side. What fails is asked for again, and
+// reported, by the read of the whole catalog that follows.
+export function loadCatalogWhenIdle(): Catalog | Promise<Catalog> {
+  const askFrom = (position: number): void | Promise<void> => {
+    for (let at = position; at < categoryKeys.length; at += 1) {
+      const list = loadCategory(categoryKeys[at]);
+      if (list instanceof Promise) {
+        list.catch(() => {});
+        return new Promise<void>((resolve) => whenIdle(resolve)).then(() => askFrom(at + 1));
+      }
+    }
+  };
+  const asked = askFrom(0);
+  return asked instanceof Promise ? asked.then(loadCatalog) : loadCatalog();
+}
 
 // The catalog, for code that runs only once it is read.
 export const loadedCatalog = catalog.ready;

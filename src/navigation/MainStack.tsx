@@ -12,10 +12,16 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 const searchOptions = { title: SEARCH_TITLE };
 const stackOptions = { headerBackTitle: 'Back', ...stackHeaderOptions };
 
-export default function MainStack() {
+// The screens made ready while Home waits, then their lists warmed up; its own component, so that
+// drawing and removing the warm-up does not draw the navigators again.
+function IdleWarmUp() {
   const [WarmUp, setWarmUp] = useState<ComponentType<WarmUpProps> | null>(null);
   useEffect(() => preloadScreens((component) => setWarmUp(() => component)), []);
   const _onWarmedUp = useCallback(() => setWarmUp(null), []);
+  return WarmUp ? <WarmUp onDrawn={_onWarmedUp} /> : null;
+}
+
+export default function MainStack() {
   return (
     <>
       {/* Without a back title the back control would be announced by the route below it ("Tab, back"). */}
@@ -34,7 +40,7 @@ export default function MainStack() {
         <Stack.Screen name={Routes.Watch} getComponent={lazyScreens.watch} options={{ headerShown: false }} />
         <Stack.Screen name={Routes.Search} getComponent={lazyScreens.search} options={searchOptions} />
       </Stack.Navigator>
-      {WarmUp ? <WarmUp onDrawn={_onWarmedUp} /> : null}
+      <IdleWarmUp />
     </>
   );
 }

@@ -21,12 +21,12 @@ const loads = {
   category: () => require('../screens/CategoryScreen').default,
   playlist: () => require('../screens/PlaylistScreen').default,
   watch: () => require('../screens/WatchScreen').default,
+  warmUp: () => require('../screens/WarmUp').default,
   // The index's code, like the screens', runs only once it is wanted.
   search: () =>
     after(require('../screens/SearchScreen').default, require('../search/searchIndex').prepareSearchIndex()),
   history: () => require('../screens/HistoryScreen').default,
   favorite: () => require('../screens/FavoriteScreen').default,
-  warmUp: () => require('../screens/WarmUp').default,
 } satisfies Record<string, Load>;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -90,7 +90,8 @@ export const lazyScreens = {
 };
 
 // ...and while the app waits for its first tap, one screen per idle moment, so that tap does not
-// wait for them either; then the drawing that warms the lists up (see WarmUp) is handed over.
+// wait for them either. The screens a first tap opens come first, then the drawing that warms the
+// lists up (see WarmUp) is handed over, and the rest follow.
 export function preloadScreens(onLoaded: (warmUp: ComponentType<WarmUpProps>) => void): () => void {
   const pending = Object.keys(loads) as ScreenName[];
   let cancelled = false;
@@ -99,8 +100,9 @@ export function preloadScreens(onLoaded: (warmUp: ComponentType<WarmUpProps>) =>
     const name = pending.shift()!;
     const done = () => {
       if (cancelled) return;
+      const warmUp = name === 'warmUp' && screens.warmUp.ready();
+      if (warmUp) onLoaded(warmUp);
       if (pending.length > 0) cancel = whenIdle(next);
-      else if (screens.warmUp.ready()) onLoaded(screens.warmUp.ready()!);
     };
     const readying = screens[name].start();
     if (readying) readying.then(done);

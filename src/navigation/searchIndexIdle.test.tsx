@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { loadCatalog } from '../constants/loadCatalog';
+import { loadCatalogWhenIdle } from '../constants/loadCatalog';
 import { prepareSearchIndex } from '../search/searchIndex';
 import { idleUntil } from '../testing/idleMoments';
 import { openApp } from '../testing/openApp';
@@ -11,7 +11,7 @@ jest.mock('../platform/icons', () => jest.requireActual('../testing/glyphMock'))
 jest.mock('../platform/toast/showToast');
 jest.mock('../constants/loadCatalog', () => {
   const actual = jest.requireActual('../constants/loadCatalog');
-  return { ...actual, loadCatalog: jest.fn(actual.loadCatalog) };
+  return { ...actual, loadCatalogWhenIdle: jest.fn(actual.loadCatalogWhenIdle) };
 });
 jest.mock('../search/searchIndex', () => {
   const actual = jest.requireActual('../search/searchIndex');
@@ -25,10 +25,10 @@ it('builds the search index in an idle moment after Home is drawn, from the cata
   const { open } = openApp();
   expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
   expect(prepareSearchIndex).not.toHaveBeenCalled();
-  expect(loadCatalog).not.toHaveBeenCalled();
+  expect(loadCatalogWhenIdle).not.toHaveBeenCalled();
 
   expect(idleUntil(() => jest.mocked(prepareSearchIndex).mock.calls.length > 0)).toBe(true);
-  expect(loadCatalog).toHaveBeenCalled();
+  expect(loadCatalogWhenIdle).toHaveBeenCalled();
   open('Search', {});
   expect(screen.getByPlaceholderText('Search playlists and videos')).toBeOnTheScreen();
   expect(screen.getByText('Type to search')).toBeOnTheScreen();

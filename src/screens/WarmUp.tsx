@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { WarmUpProps } from '../navigation/lazyScreens';
 import type { PlaylistRecord, VideoRecord } from '../constants';
@@ -23,26 +23,55 @@ const ignore = () => {};
 // Its controls are no tab stops either while it stands in the browser (the phone's views lack the prop).
 const outOfKeyboardReach = { inert: true } as object;
 
-const renderPlaylist = () => (
-  <>
-    <PlaylistRow
-      variant="heart"
-      {...playlistRowFields(playlist)}
-      isFavorite={false}
-      onPressItem={ignore}
-      onPressFavorite={ignore}
-      onPressUnFavorite={ignore}
-    />
-    <PlaylistRow variant="trash" {...playlistRowFields(playlist)} onPressItem={ignore} onPressUnFavorite={ignore} />
-  </>
+const renderHeartRow = () => (
+  <PlaylistRow
+    variant="heart"
+    {...playlistRowFields(playlist)}
+    isFavorite={false}
+    onPressItem={ignore}
+    onPressFavorite={ignore}
+    onPressUnFavorite={ignore}
+  />
+);
+const renderTrashRow = () => (
+  <PlaylistRow variant="trash" {...playlistRowFields(playlist)} onPressItem={ignore} onPressUnFavorite={ignore} />
 );
 const renderVideo = () => (
   <VideoRow variant="plain" {...videoRowFields(video)} watched progress={0.5} onPressItem={ignore} />
 );
 
+// Drawn one at a time, one per idle moment, each in place of the one before: what the first drawing
+// leaves (compiled code, inserted styles, fonts) stays, and no moment holds the page for long.
+const parts = [
+  () => <FlatList data={[playlist]} renderItem={renderHeartRow} />,
+  () => <FlatList data={[playlist]} renderItem={renderTrashRow} />,
+  () => <FlatList data={[video]} renderItem={renderVideo} />,
+  () => <WatchList videos={[video]} currentVideoId={video.videoId} onPressItem={ignore} />,
+  () => (
+    <LearningBar
+      light
+      rateText="1×"
+      germanCaptions={false}
+      loopStage="start"
+      loopText="A–B"
+      onReplay={ignore}
+      onSpeed={ignore}
+      onCaptions={ignore}
+      onLoop={ignore}
+    />
+  ),
+  // The one glyph font that no row uses: the Watch bar's light switch.
+  () => <Glyph name="lightbulb-on-outline" size={1} color={screenColors.controlGlyph} />,
+];
+
 export default function WarmUp({ onDrawn }: WarmUpProps) {
-  // Once drawn and laid out, it goes.
-  useEffect(() => whenIdle(onDrawn), [onDrawn]);
+  const [drawing, setDrawing] = useState(0);
+  // Once a part is drawn and laid out, the next one; after the last, it goes.
+  useEffect(
+    () => whenIdle(() => (drawing + 1 < parts.length ? setDrawing(drawing + 1) : onDrawn())),
+    [drawing, onDrawn],
+  );
+  const Part = parts[drawing];
   return (
     <View
       style={styles.outOfSight}
@@ -51,22 +80,7 @@ export default function WarmUp({ onDrawn }: WarmUpProps) {
       importantForAccessibility="no-hide-descendants"
       {...outOfKeyboardReach}
     >
-      <FlatList data={[playlist]} renderItem={renderPlaylist} />
-      <FlatList data={[video]} renderItem={renderVideo} />
-      <WatchList videos={[video]} currentVideoId={video.videoId} onPressItem={ignore} />
-      <LearningBar
-        light
-        rateText="1×"
-        germanCaptions={false}
-        loopStage="start"
-        loopText="A–B"
-        onReplay={ignore}
-        onSpeed={ignore}
-        onCaptions={ignore}
-        onLoop={ignore}
-      />
-      {/* The one glyph font that no row uses: the Watch bar's light switch. */}
-      <Glyph name="lightbulb-on-outline" size={1} color={screenColors.controlGlyph} />
+      <Part key={drawing} />
     </View>
   );
 }

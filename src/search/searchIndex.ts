@@ -1,20 +1,31 @@
 import type { Catalog } from '../constants';
-import { loadCatalog } from '../constants/loadCatalog';
-import { madeOnce } from '../utils/madeOnce';
-import { indexCatalog } from './searchResults';
+import { loadCatalog, loadCatalogWhenIdle } from '../constants/loadCatalog';
+import { inIdleSlices } from '../utils/whenIdle';
+import { catalogIndexer, type CatalogIndex } from './searchResults';
 
-// The one place the index reads the catalog from.
-const searchedCatalog = (): Catalog | Promise<Catalog> => loadCatalog();
+let indexer: ReturnType<typeof catalogIndexer> | null = null;
 
-// The catalog's part of the index, built once: at once where the catalog is at hand, else when it
-// has arrived.
-const index = madeOnce(() => {
-  const catalog = searchedCatalog();
-  return catalog instanceof Promise ? catalog.then(indexCatalog) : indexCatalog(catalog);
-}, 'The search index');
+// The index is built in idle slices, so a tap meanwhile does not wait for the whole of it.
+function indexWhenIdle(catalog: Catalog): void {
+  if (indexer) return;
+  indexer = catalogIndexer(catalog);
+  inIdleSlices(indexer.step);
+}
 
-// The screens call it in an idle moment after Home is drawn.
-export const prepareSearchIndex = index.get;
+// The screens call it in an idle moment after Home is drawn: it reads the catalog (the Search screen
+// is drawn once that has arrived) and starts the index.
+export function prepareSearchIndex(): void | Promise<void> {
+  const catalog = loadCatalogWhenIdle();
+  return catalog instanceof Promise ? catalog.then(indexWhenIdle) : indexWhenIdle(catalog);
+}
 
-// The index, for the Search screen, which is drawn only once it is built.
-export const searchIndex = index.ready;
+// The index, for the Search screen, drawn once the catalog is read: what idle time has not built yet
+// is built at once.
+export function searchIndex(): CatalogIndex {
+  if (!indexer) {
+    const catalog = loadCatalog();
+    if (catalog instanceof Promise) throw new Error('The search index is used before the catalog has arrived');
+    indexer = catalogIndexer(catalog);
+  }
+  return indexer.result();
+}

@@ -2,7 +2,7 @@ import type { Catalog, PlaylistRecord, VideoRecord } from '../constants';
 import { categoryKeys } from '../constants/catalog';
 import { thumbnailAddress } from '../constants/catalogRules';
 import type { CachedPlaylist } from '../store/playlistCache';
-import { indexCatalog, search, type KnownVideos } from './searchResults';
+import { catalogIndexer, indexCatalog, search, type KnownVideos } from './searchResults';
 
 const video = (videoId: string, title: string): VideoRecord => ({ img: thumbnailAddress(videoId), title, videoId });
 const playlist = (playlistId: string, title: string, playlistItems: VideoRecord[] = []): PlaylistRecord => ({
@@ -23,7 +23,8 @@ function catalogOf(lists: Partial<Catalog>): Catalog {
   return { ...(Object.fromEntries(categoryKeys.map((key) => [key, []])) as unknown as Catalog), ...lists };
 }
 
-const index = indexCatalog(catalogOf({ course: [nicosA2], grammar: [nicosA1, streets], conversation: [nicosA1] }));
+const indexed = catalogOf({ course: [nicosA2], grammar: [nicosA1, streets], conversation: [nicosA1] });
+const index = indexCatalog(indexed);
 const cached = (videos: VideoRecord[]): CachedPlaylist => ({ videos, fetchedAt: 1, openedAt: 1, source: 'api' });
 const nothingKnown: KnownVideos = { cache: {}, history: [] };
 
@@ -86,5 +87,27 @@ describe('search', () => {
     const broken = { img: '', videoId: 'broken00001', title: 7 } as unknown as VideoRecord;
     expect(() => found('7', { cache: {}, history: [broken] })).not.toThrow();
     expect(found('7', { cache: {}, history: [broken] }).videos).toEqual([]);
+  });
+});
+
+describe('the index built in steps', () => {
+  it.each([0, 1, 3, 5, 100])('is the index built at once, after %i steps taken one at a time', (taken) => {
+    const indexer = catalogIndexer(indexed);
+    for (let step = 0; step < taken; step += 1) indexer.step();
+    expect(indexer.result()).toEqual(index);
+  });
+
+  it('is the same index at every ask, and takes no step once built', () => {
+    const indexer = catalogIndexer(indexed);
+    const built = indexer.result();
+    expect(indexer.step()).toBe(false);
+    expect(indexer.result()).toBe(built);
+  });
+
+  it('says when the last title is indexed, with an empty playlist last', () => {
+    const indexer = catalogIndexer(catalogOf({ grammar: [nicosA1, streets] }));
+    // Two playlists' titles, then nicosA1's two videos, then nothing of the empty one.
+    const answers = Array.from({ length: 6 }, () => indexer.step());
+    expect(answers).toEqual([true, true, true, true, false, false]);
   });
 });

@@ -35,27 +35,52 @@ export interface KnownVideos {
 // Stored records are checked only for what a row can draw; a title that is no text matches nothing.
 const titleOf = (record: { title?: unknown }) => (typeof record.title === 'string' ? record.title : '');
 
-// Each playlist once, in category order, then each of their videos once, in the same order.
-export function indexCatalog(catalog: Catalog): CatalogIndex {
-  const playlists = new Map<string, PlaylistRecord>();
+// Each playlist once, in category order, then each of their videos once, in the same order. Built a
+// title at a time, so that it can be built in short slices: `step` indexes the next title and says
+// whether any is left; `result` indexes what is left at once and gives the index, the same each time.
+export function catalogIndexer(catalog: Catalog) {
+  const unique = new Map<string, PlaylistRecord>();
   for (const key of categoryKeys) {
-    for (const record of catalog[key]) if (!playlists.has(record.playlistId)) playlists.set(record.playlistId, record);
+    for (const record of catalog[key]) if (!unique.has(record.playlistId)) unique.set(record.playlistId, record);
   }
+  const playlistRecords = [...unique.values()];
+  const playlists: Keyed<PlaylistRecord>[] = [];
   const videos = new Map<string, Keyed<VideoResult>>();
-  for (const playlist of playlists.values()) {
-    for (const record of playlist.playlistItems) {
-      if (!videos.has(record.videoId)) {
-        videos.set(record.videoId, { key: titleKey(titleOf(record)), item: { record, list: playlist.playlistItems } });
-      }
+  // Playlists' titles first, then each playlist's videos in turn.
+  let playlistAt = 0;
+  let videoAt = 0;
+  let built: CatalogIndex | null = null;
+
+  const step = (): boolean => {
+    if (playlists.length < playlistRecords.length) {
+      const record = playlistRecords[playlists.length];
+      playlists.push({ key: titleKey(titleOf(record)), item: record });
+      return true;
     }
-  }
-  const playlistRecords = [...playlists.values()];
-  return {
-    playlists: playlistRecords.map((record) => ({ key: titleKey(titleOf(record)), item: record })),
-    videos: [...videos.values()],
-    playlistRecords,
+    const list = playlistRecords[playlistAt]?.playlistItems;
+    if (!list) return false;
+    const record = list[videoAt];
+    if (record && !videos.has(record.videoId)) {
+      videos.set(record.videoId, { key: titleKey(titleOf(record)), item: { record, list } });
+    }
+    videoAt += 1;
+    if (videoAt >= list.length) {
+      playlistAt += 1;
+      videoAt = 0;
+    }
+    return playlistAt < playlistRecords.length;
   };
+
+  const result = (): CatalogIndex => {
+    while (!built && step());
+    built ??= { playlists, videos: [...videos.values()], playlistRecords };
+    return built;
+  };
+
+  return { step, result };
 }
+
+export const indexCatalog = (catalog: Catalog): CatalogIndex => catalogIndexer(catalog).result();
 
 // A stored record's key is worked out once: the same record object stays in the store until it changes.
 const knownKeys = new WeakMap<VideoRecord, string>();

@@ -1,5 +1,10 @@
 // Some browsers (Safari) have no idle callbacks; a short delay stands in for them.
 const IDLE_STAND_IN_MS = 200;
+// The longest stretch work done in slices holds the page: a tap that comes meanwhile waits for no
+// more than one slice.
+export const SLICE_MS = 8;
+// Steps taken between two looks at the clock.
+const STEPS_PER_LOOK = 4;
 
 // Runs `run` once the app has nothing else to do; returns what cancels it.
 export function whenIdle(run: () => void): () => void {
@@ -9,4 +14,19 @@ export function whenIdle(run: () => void): () => void {
   }
   const handle = setTimeout(run, IDLE_STAND_IN_MS);
   return () => clearTimeout(handle);
+}
+
+// Takes `step` until it reports nothing left, in idle moments, a slice of at most SLICE_MS in each;
+// returns what cancels the steps not yet taken.
+export function inIdleSlices(step: () => boolean): () => void {
+  let cancel = () => {};
+  const slice = () => {
+    const until = performance.now() + SLICE_MS;
+    do {
+      for (let taken = 0; taken < STEPS_PER_LOOK; taken += 1) if (!step()) return;
+    } while (performance.now() < until);
+    cancel = whenIdle(slice);
+  };
+  cancel = whenIdle(slice);
+  return () => cancel();
 }
