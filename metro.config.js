@@ -27,6 +27,29 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : resolved;
 };
 
+// The browser's script starts with the hint to compile all its functions at once: the engine does
+// it off the page's thread while the file streams in, where it would otherwise compile each function
+// on the page's thread at its first call, most of them during the start.
+const compileHint = '//# allFunctionsCalledOnLoad';
+const compileHintModule = {
+  path: '__compile_hint__',
+  dependencies: new Map(),
+  getSource: () => Buffer.from(compileHint),
+  inverseDependencies: new Set(),
+  output: [{ type: 'js/script/virtual', data: { code: compileHint, lineCount: 1, map: [] } }],
+};
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(
+  (entryPoint, preModules, graph, options) =>
+    expoSerializer(
+      entryPoint,
+      graph.transformOptions.platform === 'web' ? [compileHintModule, ...preModules] : preModules,
+      graph,
+      options,
+    ),
+  expoSerializer,
+);
+
 // Settings are inlined into the code at build time, so a build with other settings must not reuse
 // modules transformed under the old ones.
 const settings = Object.entries(process.env)
