@@ -20,6 +20,10 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // A cold start is short and its ratio to the navigation floor the figure most moved by a busy
 // machine, so the start group takes three times the rounds.
 const START_RUNS = Number(process.env.BENCH_START_RUNS ?? RUNS * 3);
+// Watch opened from a history takes as many: its ratio is of two single taps of nearly the same work
+// (on the shipped catalog, of the same), so its quartiles are the machine's spread, which seven rounds
+// estimate only roughly.
+const HISTORY_RUNS = Number(process.env.BENCH_HISTORY_RUNS ?? RUNS * 3);
 // For quicker rounds while working: BENCH_ONLY=start,library,lists,history,search picks the groups.
 const only = process.env.BENCH_ONLY?.split(',');
 const emptyLibrary = chunkedForm({ favorite: [], history: [] });
@@ -195,7 +199,7 @@ async function measure(
     'history',
     async () => {
       // The same way into Watch from a history as long as the longest playlist.
-      const [largest, short] = await alternate(RUNS, [
+      const [largest, short] = await alternate(HISTORY_RUNS, [
         () => watchFromHistory(browser, app, subjects.storedLargestLibrary, subjects.newestHistoryRow),
         () => watchFromHistory(browser, app, subjects.storedPlaylistHistory, subjects.videoRowNames[0]),
       ]);
@@ -282,7 +286,7 @@ async function main() {
         loadAverageAtEnd: loadavg(),
         node: process.version,
       },
-      rounds: { runs: RUNS, startRuns: START_RUNS, cpuSlowdown: CPU_SLOWDOWN },
+      rounds: { runs: RUNS, startRuns: START_RUNS, historyRuns: HISTORY_RUNS, cpuSlowdown: CPU_SLOWDOWN },
     };
     const rounded = (_key: string, value: unknown) =>
       typeof value === 'number' ? Math.round(value * 100) / 100 : value;
@@ -300,7 +304,7 @@ async function main() {
         '',
         `Chromium ${launched.version} (${launched.source}${launched.packageVersion ? ` ${launched.packageVersion}` : ''}: ${launched.path})`,
         `${measuredWith.machine.cores} cores (${measuredWith.machine.cpu}), load average ${load(loadAtStart)} at the start, ${load(measuredWith.machine.loadAverageAtEnd)} at the end; Node ${process.version}`,
-        `medians [quartiles] of ${RUNS} rounds (start figures: ${START_RUNS}), app and yardstick interleaved, CPU slowed ${CPU_SLOWDOWN}×; written to bench/results.json`,
+        `medians [quartiles] of ${RUNS} rounds (start figures: ${START_RUNS}, Watch from the history: ${HISTORY_RUNS}), app and yardstick interleaved, CPU slowed ${CPU_SLOWDOWN}×; written to bench/results.json`,
       ].join('\n'),
     );
   } finally {

@@ -29,6 +29,14 @@ test('starts on Home with the three tabs', async ({ page }) => {
   await expect(page.getByRole('heading')).toHaveCount(0);
 });
 
+// Without the hint the engine compiles each function on the page's thread at its first call.
+test("the page's script opens with the hint to compile its functions while it streams in", async ({ page }) => {
+  await page.goto('/');
+  const address = await page.locator('script[src*="/index-"]').getAttribute('src');
+  const script = await (await page.request.get(new URL(address!, page.url()).href)).text();
+  expect(script.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+});
+
 test('restores a stored library, and a reload keeps it', async ({ page }) => {
   const stored = JSON.stringify({
     data: { favorite: [], history: [video('aaaaaaaaaaa', 'Erste Lektion')] },
