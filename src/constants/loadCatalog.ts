@@ -1,7 +1,7 @@
 import { categoryKeys, type Catalog, type CategoryKey, type PlaylistRecord } from './catalog';
 import { madeOnce } from '../utils/madeOnce';
 import { categoryDocument } from './catalogDocument';
-import { whenIdle } from '../utils/whenIdle';
+import { whenIdleAgain } from '../utils/whenIdle';
 
 // Each category is read once: at once where the platform holds it, or when its file has arrived.
 // The documents are the catalog itself: lists and records are handed on as they are, never copied.
@@ -39,7 +39,7 @@ export function loadCatalogWhenIdle(): Catalog | Promise<Catalog> {
       const list = loadCategory(categoryKeys[at]);
       if (list instanceof Promise) {
         list.catch(() => {});
-        return new Promise<void>((resolve) => whenIdle(resolve)).then(() => askFrom(at + 1));
+        return new Promise<void>((resolve) => whenIdleAgain(resolve)).then(() => askFrom(at + 1));
       }
     }
   };

@@ -55,4 +55,24 @@ describe('work in idle slices', () => {
     expect(cancelled.moments).toHaveLength(taken);
     expect(taken).toBeLessThan(50);
   });
+
+  it('without idle callbacks, waits the stand-in once, then lets the slices follow one another', () => {
+    const idleCallback = globalThis.requestIdleCallback;
+    // @ts-expect-error -- the browsers that lack it
+    delete globalThis.requestIdleCallback;
+    try {
+      const { step, moments } = work(30);
+      inIdleSlices(step);
+      jest.advanceTimersByTime(199);
+      expect(moments).toHaveLength(0);
+      jest.advanceTimersByTime(1);
+      expect(moments.length).toBeGreaterThan(0);
+      expect(moments.length).toBeLessThan(30);
+      // No further stand-in delay: a few milliseconds, far short of another one, finish the work.
+      for (let slice = 0; slice < 10; slice += 1) jest.advanceTimersByTime(1);
+      expect(moments).toHaveLength(30);
+    } finally {
+      globalThis.requestIdleCallback = idleCallback;
+    }
+  });
 });
