@@ -9,6 +9,7 @@ import { chunkedForm } from '../src/testing/chunkedStoredForm';
 import { generateLargeCatalog } from '../src/testing/largeCatalog';
 import { CPU_SLOWDOWN, launch, type BenchBrowser } from './browser';
 import { exportApp, exportYardstick, repoRoot, type Yardstick } from './build';
+import { cpuTimes, stolenPercent } from './machine';
 import { budgetTable, table, verdicts, type Figures } from './report';
 import { browse, coldStart, libraryStart, pushEmpty, typeSearch, watchFromHistory, type Target } from './scenarios';
 import { serve, type Served } from './serve';
@@ -198,19 +199,30 @@ async function measure(
     variant.name,
     'history',
     async () => {
-      // The same way into Watch from a history as long as the longest playlist.
-      const [largest, short] = await alternate(HISTORY_RUNS, [
+      // The same way into Watch from a history as long as the longest playlist; and that again, in
+      // the same rounds, for what two taps of the very same work give on this machine.
+      const fromShortHistory = () =>
+        watchFromHistory(browser, app, subjects.storedPlaylistHistory, subjects.videoRowNames[0]);
+      const [largest, short, again] = await alternate(HISTORY_RUNS, [
         () => watchFromHistory(browser, app, subjects.storedLargestLibrary, subjects.newestHistoryRow),
-        () => watchFromHistory(browser, app, subjects.storedPlaylistHistory, subjects.videoRowNames[0]),
+        fromShortHistory,
+        fromShortHistory,
       ]);
       return {
         watchHistoryFirstRowsMs: median(largest),
         historyVideos: subjects.historyVideos,
         watchShortHistoryFirstRowsMs: median(short),
         watchHistoryOverWatchRatio: pairedRatio(largest, short),
+        sameWatchTapRatio: pairedRatio(again, short),
       };
     },
-    ['watchHistoryFirstRowsMs', 'historyVideos', 'watchShortHistoryFirstRowsMs', 'watchHistoryOverWatchRatio'],
+    [
+      'watchHistoryFirstRowsMs',
+      'historyVideos',
+      'watchShortHistoryFirstRowsMs',
+      'watchHistoryOverWatchRatio',
+      'sameWatchTapRatio',
+    ],
   );
 
   const searching = await group(
@@ -239,6 +251,7 @@ async function main() {
   const servers: Served[] = [];
   let launched: BenchBrowser | undefined;
   const loadAtStart = loadavg();
+  const timesAtStart = cpuTimes();
   try {
     const catalogFile = join(work, 'catalog', 'catalog.json');
     mkdirSync(join(work, 'catalog'));
@@ -284,6 +297,7 @@ async function main() {
         cpu: cpus()[0]?.model ?? 'unknown',
         loadAverageAtStart: loadAtStart,
         loadAverageAtEnd: loadavg(),
+        stolenPercent: stolenPercent(timesAtStart, cpuTimes()),
         node: process.version,
       },
       rounds: { runs: RUNS, startRuns: START_RUNS, historyRuns: HISTORY_RUNS, cpuSlowdown: CPU_SLOWDOWN },
@@ -295,6 +309,10 @@ async function main() {
       `${JSON.stringify({ measuredWith, figures: results, budgets: verdicts(results) }, rounded, 2)}\n`,
     );
     const load = (averages: number[]) => averages.map((value) => value.toFixed(2)).join(' ');
+    const stolen = (percent: number | null) =>
+      percent === null
+        ? 'time taken by the host unknown'
+        : `${percent.toFixed(1)}% of the cores' time taken by the host`;
     console.log(
       [
         '',
@@ -303,7 +321,7 @@ async function main() {
         budgetTable(results),
         '',
         `Chromium ${launched.version} (${launched.source}${launched.packageVersion ? ` ${launched.packageVersion}` : ''}: ${launched.path})`,
-        `${measuredWith.machine.cores} cores (${measuredWith.machine.cpu}), load average ${load(loadAtStart)} at the start, ${load(measuredWith.machine.loadAverageAtEnd)} at the end; Node ${process.version}`,
+        `${measuredWith.machine.cores} cores (${measuredWith.machine.cpu}), load average ${load(loadAtStart)} at the start, ${load(measuredWith.machine.loadAverageAtEnd)} at the end, ${stolen(measuredWith.machine.stolenPercent)}; Node ${process.version}`,
         `medians [quartiles] of ${RUNS} rounds (start figures: ${START_RUNS}, Watch from the history: ${HISTORY_RUNS}), app and yardstick interleaved, CPU slowed ${CPU_SLOWDOWN}×; written to bench/results.json`,
       ].join('\n'),
     );
